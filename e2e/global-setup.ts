@@ -1,0 +1,17 @@
+import { resolve } from 'node:path'
+import type { TestProject } from 'vitest/node'
+import { buildServer } from '../server/app.ts'
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string
+  }
+}
+
+/** One stand-in server for the whole run, serving the app built for the browser tests. */
+export default async function setup(project: TestProject) {
+  const server = await buildServer({ distDir: resolve('dist-e2e') })
+  const address = await server.listen({ port: 0, host: '127.0.0.1' })
+  project.provide('baseUrl', `${address}/`)
+  return () => server.close()
+}

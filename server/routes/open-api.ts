@@ -1,0 +1,6 @@
+import type { FastifyPluginAsync } from 'fastify'
+
+/** Endpoints under openApiBase. */
+export const openApiRoutes: FastifyPluginAsync = async () => {
+  // Each feature adds its endpoints here.
+}

@@ -1,0 +1,45 @@
+import type { RouteRecord } from '@/platform/router'
+
+/** Shown by routes whose page is not built yet. */
+const pending = () => import('@/shared/PagePlaceholder.vue')
+
+/** Every page of the app, in the order of the configuration's `pages`; the first is the start page. */
+export const routes: RouteRecord[] = [
+  { path: 'pages/index/index', title: '信用澄岭', load: pending },
+  { path: 'packageA/pages/hyfw/index', title: '信用鹿溪', load: pending },
+  { path: 'packageA/pages/hyfw/yyss/index', title: '行业协会商会报送查看', load: pending },
+  { path: 'packageA/pages/hyfw/xyd/index', title: '信易贷', load: () => import('@/packageA/pages/hyfw/xyd/index.vue') },
+  { path: 'packageA/pages/hyfw/yyss/wyss/index', title: '我要申诉', load: pending },
+  { path: 'packageA/pages/hyfw/yyss/yyxq/index', title: '公示详情', load: pending },
+  { path: 'packageA/pages/hyfw/yyss/yysssm/index', title: '异议申诉说明', load: pending },
+  { path: 'packageA/pages/hyfw/xyda/index', title: '信用档案查看', load: pending },
+  { path: 'packageA/pages/xycx/index', title: '信用鹿溪', load: pending },
+  { path: 'packageA/pages/xycx/sgs/index', title: '双公示', load: pending },
+  { path: 'packageA/pages/xycx/sgs/sgsxq/index', title: '双公示', load: pending },
+  { path: 'packageA/pages/xycx/lhjc/index', title: '联合奖惩公示', load: pending },
+  { path: 'packageA/pages/xycx/lhjc/lhjcxq/index', title: '双公示', load: pending },
+  { path: 'packageA/pages/zcfg/index', title: '政策法规', load: pending },
+  { path: 'packageA/pages/zcfg/xwxq/index', title: '详情', load: pending },
+  { path: 'packageA/pages/xydt/index', title: '行业协会商会报送', load: pending },
+  { path: 'packageA/pages/lhcj/index', title: '信用动态', load: pending },
+  { path: 'packageA/pages/xycn/index', title: '信用承诺报送', load: pending },
+  { path: 'packageA/pages/xycn/detil/index', title: '信用承诺详情', load: pending },
+  { path: 'packageA/pages/hyfw/yyss/xyxfsm/index', title: '信用修复与异议申诉业务办理指南', load: pending },
+  { path: 'packageA/pages/hyfw/zxly/index', title: '在线留言', load: pending },
+  { path: 'packageA/pages/hyfw/zxly/xzly/index', title: '新增留言', load: pending },
+  { path: 'packageA/pages/hyfw/zxly/lyxq/index', title: '留言详情', load: pending },
+  { path: 'packageA/pages/xycx/xkcf/index', title: '行政许可', load: pending },
+  { path: 'packageA/pages/xycx/xkcf/xkcfxq/index', title: '行政许可', load: pending },
+  { path: 'packageB/pages/wd/index', title: '信用鹿溪', load: pending },
+  { path: 'packageB/pages/wd/sfrz/index', title: '身份认证', load: pending },
+  { path: 'packageB/pages/wd/sqxx/index', title: '授权信息', load: pending },
+  { path: 'packageB/pages/wd/cjwt/index', title: '常见问题', load: pending },
+  { path: 'packageB/pages/wd/gywm/index', title: '联系我们', load: pending },
+  { path: 'packageB/pages/wd/xyxq/index', title: '协议详情', load: pending },
+  { path: 'packageB/pages/sxts/index', title: '信用承诺信息查看', load: pending },
+  { path: 'packageB/pages/sxts/wyts/index', title: '我要投诉', load: pending },
+  { path: 'packageB/pages/sxts/tsxq/index', title: '投诉详情', load: pending },
+  { path: 'packageB/pages/ssjg/index', title: '搜索结果', load: pending },
+]
+
+export const HOME_PATH = routes[0]!.path

@@ -1,0 +1,23 @@
+/**
+ * Settings of a deployment, read at build time from VITE_* variables. Unset ones point at
+ * the stand-in credit server on the origin the app is served from.
+ */
+const env = import.meta.env
+const origin = typeof location === 'undefined' ? 'http://127.0.0.1:8080' : location.origin
+
+function setting(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value
+}
+
+export const settings = {
+  openApiBase: setting(env.VITE_OPEN_API_BASE, `${origin}/openAPI/wxapp/v1/`),
+  staticFilesBase: setting(env.VITE_STATIC_FILES_BASE, `${origin}/openAPI/static/files/`),
+  siteBase: setting(env.VITE_SITE_BASE, `${origin}/site`),
+  fileSystemBase: setting(env.VITE_FILE_SYSTEM_BASE, `${origin}/site/CreditFileSystem`),
+  serviceBase: setting(env.VITE_SERVICE_BASE, `${origin}/service/`),
+  uploadToken: setting(env.VITE_UPLOAD_TOKEN, '20200501'),
+  contactPhone: setting(env.VITE_CONTACT_PHONE, '0596-6230012'),
+  contactEmail: setting(env.VITE_CONTACT_EMAIL, 'xycl@credit.example.cn'),
+  /** "none": the platform has no sign-in; "demo": a stand-in sign-in for the stand-in server. */
+  signIn: setting(env.VITE_SIGN_IN, 'none') === 'demo' ? ('demo' as const) : ('none' as const),
+}

@@ -1,0 +1,113 @@
+/**
+ * Shared test helpers: mount a page with its query, a scripted fake server behind fetch,
+ * a fake router, and `later()` to let pending replies and timers run.
+ */
+import { mount, flushPromises, type ComponentMountingOptions } from '@vue/test-utils'
+import { reactive, type Component } from 'vue'
+import { vi } from 'vitest'
+import { parseQuery } from '@/platform/address'
+import { PAGE_CONTEXT } from '@/platform/page'
+import { installRouter, type PageInstance, type PageRouter } from '@/platform/router'
+
+/** Lets queued promises, replies and zero-delay timers settle. */
+export async function later(ms = 0): Promise<void> {
+  await flushPromises()
+  await new Promise((resolve) => setTimeout(resolve, ms))
+  await flushPromises()
+}
+
+/** Mounts a page as the router would: creation, then its load hook with the query. */
+export function mountPage(component: Component, queryText = '', options: ComponentMountingOptions<Component> = {}) {
+  const instance = reactive({
+    id: 'test-1',
+    path: 'test/page',
+    queryText,
+    query: parseQuery(queryText),
+    component,
+    visible: true,
+  }) as PageInstance
+  const titles: string[] = []
+  return {
+    wrapper: mount(component, {
+      ...options,
+      global: {
+        ...options.global,
+        provide: { ...options.global?.provide, [PAGE_CONTEXT as symbol]: { instance, setTitle: (t: string) => titles.push(t) } },
+      },
+    }),
+    instance,
+    titles,
+  }
+}
+
+/** A router that records what pages ask of it. */
+export function fakeRouter() {
+  const calls: Array<[op: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'navigateBack', arg: string | number]> = []
+  const router: PageRouter = {
+    stack: [],
+    navigateTo: async (url) => void calls.push(['navigateTo', url]),
+    redirectTo: async (url) => void calls.push(['redirectTo', url]),
+    reLaunch: async (url) => void calls.push(['reLaunch', url]),
+    navigateBack: async (delta = 1) => void calls.push(['navigateBack', delta]),
+    start: async () => undefined,
+    onChange: () => undefined,
+    titleOf: () => undefined,
+  }
+  installRouter(router)
+  return { router, calls }
+}
+
+export interface SentRequest {
+  url: string
+  method: string
+  headers: Record<string, string>
+  body: unknown
+}
+
+type Answer = { status?: number; body?: unknown; text?: string } | 'fail'
+type Handler = (request: SentRequest) => Answer | Promise<Answer>
+
+/**
+ * A scripted server behind `fetch`. Routes match the end of the URL's path (query left out);
+ * unmatched requests get status 404. `hold()` keeps the next replies back until released.
+ */
+export function fakeServer() {
+  const routes: Array<[match: string | RegExp, handler: Handler]> = []
+  const requests: SentRequest[] = []
+  const fetchMock = vi.fn(async (input: string | URL | Request, init: RequestInit = {}) => {
+    const url = String(input)
+    const text = typeof init.body === 'string' ? init.body : undefined
+    let body: unknown = init.body
+    if (text !== undefined) {
+      try {
+        body = JSON.parse(text)
+      } catch {
+        body = text
+      }
+    }
+    const request: SentRequest = { url, method: init.method ?? 'GET', headers: { ...(init.headers as Record<string, string>) }, body }
+    requests.push(request)
+    const path = url.split('?')[0]!
+    const route = routes.find(([match]) => (typeof match === 'string' ? path.endsWith(match) : match.test(url)))
+    const answer: Answer = route ? await route[1](request) : { status: 404, body: '' }
+    if (answer === 'fail') throw new TypeError('Failed to fetch')
+    const payload = answer.text ?? (answer.body === undefined ? '' : JSON.stringify(answer.body))
+    return new Response(payload, { status: answer.status ?? 200 })
+  })
+  vi.stubGlobal('fetch', fetchMock)
+  return {
+    requests,
+    /** Answers requests whose path ends with `match` (or that match the pattern). */
+    on(match: string | RegExp, handler: Handler | Answer) {
+      routes.unshift([match, typeof handler === 'function' ? handler : () => handler])
+      return this
+    },
+  }
+}
+
+/** A promise with its resolve handle, to hold a reply back. */
+export function deferred<T = void>() {
+  let resolve!: (value: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}

@@ -1,0 +1,57 @@
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { designUnits } from './build/design-units.ts'
+import { webManifest } from './build/web-manifest.ts'
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  return {
+    // Relative asset paths: the built app runs from any folder of any static server.
+    base: './',
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    plugins: [
+      vue(),
+      Components({
+        dts: 'src/components.d.ts',
+        dirs: [],
+        // Kit styles are imported once, in order, at start-up (src/app/kit-styles.ts).
+        resolvers: [VantResolver({ importStyle: false })],
+      }),
+      manifestPlugin(env.VITE_APP_ID),
+    ],
+    css: {
+      postcss: { plugins: [designUnits()] },
+    },
+    build: {
+      target: 'es2020',
+      assetsInlineLimit: 2048,
+      chunkSizeWarningLimit: 300,
+    },
+    server: { host: '127.0.0.1' },
+  }
+})
+
+/** Emits the phone shell's settings as a web app manifest and links it from the host page. */
+function manifestPlugin(appId: string | undefined): Plugin {
+  const icon = () => readFileSync(new URL('./src/static/images/icon-72.png', import.meta.url))
+  const manifest = () => JSON.stringify(webManifest(appId), null, 2)
+  return {
+    name: 'web-manifest',
+    transformIndexHtml: () => [{ tag: 'link', attrs: { rel: 'manifest', href: './manifest.webmanifest' }, injectTo: 'head' }],
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (req.url === '/manifest.webmanifest') res.end(manifest())
+        else if (req.url === '/icon-72.png') res.end(icon())
+        else next()
+      })
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'manifest.webmanifest', source: manifest() })
+      this.emitFile({ type: 'asset', fileName: 'icon-72.png', source: icon() })
+    },
+  }
+}
