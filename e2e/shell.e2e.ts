@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openApp, shownPage, useBrowser } from './harness'
+import { baseUrl, openApp, shownPage, useBrowser } from './harness'
 
 describe('app shell', () => {
   const browser = useBrowser()
@@ -12,10 +12,21 @@ describe('app shell', () => {
     await page.context().close()
   })
 
-  it('opens a deep link with its title, and the browser back returns to the page below as it was', async () => {
+  it('opens a deep link with its title', async () => {
     const page = await openApp(browser(), { address: 'packageA/pages/hyfw/xyd/index' })
     await expect.poll(() => page.title()).toBe('信易贷')
     await expect.poll(() => shownPage(page).getAttribute('data-page')).toBe('packageA/pages/hyfw/xyd/index')
     await page.close()
+  })
+
+  it('publishes the phone shell\'s settings as a web app manifest', async () => {
+    const page = await openApp(browser())
+    const href = await page.locator('link[rel=manifest]').getAttribute('href')
+    const manifest = await (await fetch(new URL(href!, baseUrl()))).json()
+    expect(manifest).toMatchObject({ name: '信用澄岭', version: '1.0', version_code: 100, orientation: 'portrait-primary', display: 'fullscreen' })
+    expect(manifest.icons).toEqual([expect.objectContaining({ sizes: '72x72' })])
+    const icon = await fetch(new URL(manifest.icons[0].src, new URL(href!, baseUrl())))
+    expect(icon.headers.get('content-type')).toBe('image/png')
+    await page.context().close()
   })
 })
