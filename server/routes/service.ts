@@ -1,6 +1,17 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { exchangeCode, memberRecord } from '../data/members.ts'
 
 /** The bare endpoint names, under serviceBase. */
-export const serviceRoutes: FastifyPluginAsync = async () => {
+export const serviceRoutes: FastifyPluginAsync = async (app) => {
   // Each feature adds its endpoints here.
+
+  // Sign-in. An empty or spent code, or no openid, answers 200 with an empty list: no record.
+  app.get<{ Querystring: { js_code?: string } }>('/getOpenid.jspx', async (request) => {
+    const openid = exchangeCode(request.query.js_code)
+    return { data: openid ? [{ openid }] : [] }
+  })
+  app.get<{ Querystring: { openid?: string } }>('/xcxfindUserInfo.jspx', async (request) => {
+    const { openid } = request.query
+    return { data: openid ? [memberRecord(openid)] : [] }
+  })
 }

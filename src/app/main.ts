@@ -9,13 +9,16 @@ import '@/platform/elements.css'
 import { closeOverlays } from '@/platform/feedback'
 import { createHashBar } from '@/platform/history-bar'
 import { createPageRouter, installRouter } from '@/platform/router'
+import { createSignIn, installSignIn } from '@/platform/signin'
 import { configureSizeTransform } from '@/platform/size'
+import { settings } from '@/shared/settings'
 import { APP_CONFIG, appConfig } from './config'
 import { HOME_PATH, routes } from './routes'
 
 // 6-7. The configuration and the route table are modules built once on import.
 const router = createPageRouter(routes, createHashBar(), HOME_PATH)
 installRouter(router)
+installSignIn(createSignIn(settings.signIn))
 router.onChange((page) => {
   document.title = router.titleOf(page.path) ?? appConfig.window.navigationBarTitleText
   closeOverlays()
