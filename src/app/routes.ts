@@ -5,7 +5,7 @@ const pending = () => import('@/shared/PagePlaceholder.vue')
 
 /** Every page of the app, in the order of the configuration's `pages`; the first is the start page. */
 export const routes: RouteRecord[] = [
-  { path: 'pages/index/index', title: '信用澄岭', load: pending },
+  { path: 'pages/index/index', title: '信用澄岭', load: () => import('@/pages/index/index.vue') },
   { path: 'packageA/pages/hyfw/index', title: '信用鹿溪', load: () => import('@/packageA/pages/hyfw/index.vue') },
   { path: 'packageA/pages/hyfw/yyss/index', title: '行业协会商会报送查看', load: pending },
   { path: 'packageA/pages/hyfw/xyd/index', title: '信易贷', load: () => import('@/packageA/pages/hyfw/xyd/index.vue') },
@@ -39,7 +39,7 @@ export const routes: RouteRecord[] = [
   { path: 'packageB/pages/sxts/index', title: '信用承诺信息查看', load: pending },
   { path: 'packageB/pages/sxts/wyts/index', title: '我要投诉', load: pending },
   { path: 'packageB/pages/sxts/tsxq/index', title: '投诉详情', load: pending },
-  { path: 'packageB/pages/ssjg/index', title: '搜索结果', load: pending },
+  { path: 'packageB/pages/ssjg/index', title: '搜索结果', load: () => import('@/packageB/pages/ssjg/index.vue') },
 ]
 
 export const HOME_PATH = routes[0]!.path
