@@ -29,4 +29,31 @@ describe('app shell', () => {
     expect(icon.headers.get('content-type')).toBe('image/png')
     await page.context().close()
   })
+
+  it('goes back one page with the browser\'s back, keeping the page below as it was', async () => {
+    const page = await openApp(browser())
+    const home = shownPage(page)
+    await home.locator('.top-search input').fill('澄岭 物流')
+    await home.locator('.search-box .van-button').click()
+    await expect.poll(() => page.title()).toBe('搜索结果')
+    await page.goBack()
+    await expect.poll(() => shownPage(page).getAttribute('data-page')).toBe('pages/index/index')
+    expect(await page.title()).toBe('信用澄岭')
+    expect(await shownPage(page).locator('.top-search input').inputValue()).toBe('澄岭 物流')
+    expect(await page.locator('.page').count()).toBe(1)
+    await page.goBack() // the first page stays where it is
+    await expect.poll(() => page.url()).toMatch(/#\/pages\/index\/index$/)
+    expect(await shownPage(page).locator('.top-search input').inputValue()).toBe('澄岭 物流')
+    await page.context().close()
+  })
+
+  it('hides an open toast when the page changes', async () => {
+    const page = await openApp(browser())
+    await shownPage(page).locator('.search-box .van-button').click()
+    await expect.poll(() => page.getByText('请输入关键字').isVisible()).toBe(true)
+    await shownPage(page).locator('.top-menu .van-grid-item').first().click()
+    await expect.poll(() => page.title()).toBe('信用承诺信息查看')
+    await expect.poll(() => page.getByText('请输入关键字').isVisible()).toBe(false)
+    await page.context().close()
+  })
 })

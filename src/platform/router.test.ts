@@ -142,6 +142,17 @@ describe('page-stack router', () => {
     expect(bar.current().address).toBe('packageA/pages/hyfw/yyss/index')
   })
 
+  it('stays on the first page when the browser goes back from it', async () => {
+    const { router, bar, paths } = setup()
+    await router.start()
+    const first = router.stack[0]
+    bar.press(-1)
+    bar.press(-1)
+    expect(paths()).toEqual(['index/index'])
+    expect(router.stack[0]).toBe(first)
+    expect(bar.current().address).toBe('pages/index/index')
+  })
+
   it('opens an address typed into the bar above the current page', async () => {
     const { router, bar, paths } = setup()
     await router.start()

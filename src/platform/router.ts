@@ -160,9 +160,14 @@ export function createPageRouter(routes: readonly RouteRecord[], bar: HistoryBar
     navigateBack: (delta = 1) => enqueue(() => back(delta)),
     start() {
       const { address, mark } = bar.current()
-      pos = mark?.pos ?? 0
       bar.listen(followBar)
-      return enqueue(() => open(`/${address}`, 'replace'))
+      if (mark) {
+        pos = mark.pos
+        return enqueue(() => open(`/${address}`, 'replace'))
+      }
+      // A floor entry beneath the first page: the browser's back from the first page stays.
+      bar.replace(address, { key: 'floor', pos: 0 })
+      return enqueue(() => open(`/${address}`, 'push'))
     },
     onChange: (listener) => void listeners.push(listener),
     titleOf: (path) => byPath.get(path)?.title,
