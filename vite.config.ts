@@ -22,6 +22,7 @@ export default defineConfig(({ mode }) => {
         resolvers: [VantResolver({ importStyle: false })],
       }),
       manifestPlugin(env.VITE_APP_ID),
+      kitIcons(),
     ],
     css: {
       postcss: { plugins: [designUnits()] },
@@ -52,6 +53,24 @@ function manifestPlugin(appId: string | undefined): Plugin {
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: 'manifest.webmanifest', source: manifest() })
       this.emitFile({ type: 'asset', fileName: 'icon-72.png', source: icon() })
+    },
+  }
+}
+
+/**
+ * The kit's component styles all pull in its icon stylesheet, a 45 KB icon font with a
+ * remote fallback; our own small sheet of the glyphs the app shows takes its place.
+ */
+function kitIcons(): Plugin {
+  const ours = fileURLToPath(new URL('./src/app/icons.css', import.meta.url))
+  const kitSheet = /[\\/]vant[\\/](es|lib)[\\/]icon[\\/]index\.css$/
+  return {
+    name: 'kit-icons',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!source.endsWith('index.css') || !importer?.includes('vant')) return null
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true })
+      return resolved && kitSheet.test(resolved.id) ? ours : resolved
     },
   }
 }
