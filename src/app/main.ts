@@ -6,7 +6,7 @@ import './global.css'
 import App from './App.vue'
 // 3. The basic elements' stylesheet, last.
 import '@/platform/elements.css'
-import { closeOverlays } from '@/platform/feedback'
+import { closeOverlays, configureOverlays } from '@/platform/feedback'
 import { createHashBar } from '@/platform/history-bar'
 import { createPageRouter, installRouter } from '@/platform/router'
 import { createSignIn, installSignIn } from '@/platform/signin'
@@ -25,6 +25,7 @@ router.onChange((page) => {
 })
 
 // 8. The application, with the configuration published for the pages.
+configureOverlays()
 const app = createApp({ render: () => h(App, { pages: router.stack }) })
 app.provide(APP_CONFIG, appConfig)
 app.mount('#app')

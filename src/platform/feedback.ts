@@ -1,4 +1,13 @@
 import { closeDialog, closeNotify, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast, type DialogOptions } from 'vant'
+import { setGlobalZIndex } from 'vant/es/composables/use-global-z-index'
+
+/** Where the kit's overlays start stacking: above every page layer (the highest, 10000, on the home page), below the tab bar. */
+export const OVERLAY_BASE_Z = 20000
+
+/** Makes toasts, modals, sheets and the message bar stand above the page content. */
+export function configureOverlays(): void {
+  setGlobalZIndex(OVERLAY_BASE_Z)
+}
 
 /** A text toast without icon or mask; closes after `duration` ms or when tapped. */
 export function toast(message: string, options: { duration?: number; onClose?: () => void } = {}): void {
