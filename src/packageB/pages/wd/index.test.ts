@@ -35,7 +35,7 @@ describe('personal page', () => {
     expect(wrapper.get('.wd-user').text()).toBe(shown.card)
     expect(cell('身份认证').get('.van-cell__value').text()).toBe(shown.auth)
     expect(cell('身份认证').find('.van-cell__right-icon').exists()).toBe(shown.arrow)
-    expect(wrapper.find('.fr-name').exists()).toBe(shown.box)
+    expect(wrapper.find('.frs-name').exists()).toBe(shown.box)
   })
 
   it('fills the card from the stored profile after creation, avatar included', async () => {
