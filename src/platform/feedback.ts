@@ -1,4 +1,4 @@
-import { closeDialog, closeNotify, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast, type DialogOptions } from 'vant'
+import { closeDialog, closeNotify, closeToast, showDialog, showLoadingToast, showToast } from 'vant'
 import { setGlobalZIndex } from 'vant/es/composables/use-global-z-index'
 
 /** Where the kit's overlays start stacking: above every page layer (the highest, 10000, on the home page), below the tab bar. */
@@ -21,27 +21,6 @@ export function showLoading(message = '正在加载...'): void {
 
 export function hideLoading(): void {
   closeToast()
-}
-
-export type ModalAnswer = 'confirm' | 'cancel' | 'overlay'
-
-/** A modal with two buttons; tells which way it was closed (also a tap outside it). */
-export function askModal(options: { title?: string; message: string; cancelText?: string; confirmText?: string }): Promise<ModalAnswer> {
-  return new Promise((resolve) => {
-    const dialogOptions: DialogOptions & { onClickOverlay: () => void } = {
-      title: options.title,
-      message: options.message,
-      cancelButtonText: options.cancelText ?? '取消',
-      confirmButtonText: options.confirmText ?? '确定',
-      closeOnClickOverlay: true,
-      // The kit leaves its promise pending on an overlay close; answer it here.
-      onClickOverlay: () => resolve('overlay'),
-    }
-    showConfirmDialog(dialogOptions).then(
-      () => resolve('confirm'),
-      () => resolve('cancel'),
-    )
-  })
 }
 
 /** A blocking alert with one text and one dismissing button. */

@@ -69,7 +69,7 @@ type Handler = (request: SentRequest) => Answer | Promise<Answer>
 
 /**
  * A scripted server behind `fetch`. Routes match the end of the URL's path (query left out);
- * unmatched requests get status 404. `hold()` keeps the next replies back until released.
+ * unmatched requests get status 404. A handler may await `deferred()` to hold its reply back.
  */
 export function fakeServer() {
   const routes: Array<[match: string | RegExp, handler: Handler]> = []
