@@ -1,15 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify'
+import type { ResultRow, SearchBody, SearchReply } from '../../src/shared/api/search.ts'
 import { subjects, type Subject } from '../data/subjects.ts'
 
 const PAGE_SIZE = 10
 
-export interface SearchRow {
-  jgmc: string
-  tyshxydm: string
-  nsrsbh: string
-  zzjgdm: string
-  uuid: string
-}
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
 
@@ -27,7 +21,7 @@ function matches(subject: Subject, keyword: string): boolean {
 }
 
 /** One page of the subjects whose name or code holds the keyword (blanks around it ignored). */
-export function searchSubjects(keyword: unknown, pageno: unknown): SearchRow[] {
+export function searchSubjects(keyword: unknown, pageno: unknown): ResultRow[] {
   const text = typeof keyword === 'string' ? keyword.trim() : ''
   if (!text) return []
   const page = Math.max(1, Math.floor(Number(pageno)) || 1)
@@ -45,7 +39,7 @@ export function searchSubjects(keyword: unknown, pageno: unknown): SearchRow[] {
 
 /** The enterprise search of the home page: `newXyxxList` with `pageno` and `keyword`. */
 export const searchRoutes: FastifyPluginAsync = async (app) => {
-  app.post<{ Body: { pageno?: unknown; keyword?: unknown } }>('/newXyxxList', async (request) => {
+  app.post<{ Body: Partial<SearchBody> | null; Reply: SearchReply }>('/newXyxxList', async (request) => {
     const { pageno, keyword } = request.body ?? {}
     return { list: searchSubjects(keyword, pageno) }
   })

@@ -1,10 +1,11 @@
 import type { RouteRecord } from '@/platform/router'
+import type { PagePath } from '@/shared/pages'
 
 /** Shown by routes whose page is not built yet. */
 const pending = () => import('@/shared/PagePlaceholder.vue')
 
 /** Every page of the app, in the order of the configuration's `pages`; the first is the start page. */
-export const routes: RouteRecord[] = [
+export const routes: Array<RouteRecord & { path: PagePath }> = [
   { path: 'pages/index/index', title: '信用澄岭', load: () => import('@/pages/index/index.vue') },
   { path: 'packageA/pages/hyfw/index', title: '信用鹿溪', load: () => import('@/packageA/pages/hyfw/index.vue') },
   { path: 'packageA/pages/hyfw/yyss/index', title: '行业协会商会报送查看', load: pending },

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { appConfig } from './config'
+import { PAGE_PATHS } from '@/shared/pages'
 import { routes } from './routes'
 
 const hostPage = readFileSync(resolve(__dirname, '../../index.html'), 'utf8')
@@ -40,6 +41,7 @@ describe('route table and configuration', () => {
   it('lists the 35 pages with their titles, the start page first', () => {
     expect(routes).toHaveLength(35)
     expect(appConfig.pages).toEqual(routes.map((r) => r.path))
+    expect(routes.map((r) => r.path)).toEqual(PAGE_PATHS)
     expect(routes.map((r) => `${r.path} ${r.title}`)).toMatchInlineSnapshot(`
       [
         "pages/index/index 信用澄岭",

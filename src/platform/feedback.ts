@@ -14,13 +14,29 @@ export function toast(message: string, options: { duration?: number; onClose?: (
   showToast({ message, duration: options.duration ?? 3000, closeOnClick: true, onClose: options.onClose })
 }
 
-/** The loading indicator: stays until hideLoading, whatever time passes. */
-export function showLoading(message = '正在加载...'): void {
-  showLoadingToast({ message, duration: 0, forbidClick: false })
+// Requests that wait under the loading indicator; it shows while any of them is open.
+const waiting = new Set<object>()
+
+/** The loading indicator: stays until every handle is closed, whatever time passes. */
+export function showLoading(message = '正在加载...'): { close(): void } {
+  const handle = {
+    close() {
+      if (waiting.delete(handle) && waiting.size === 0) closeToast()
+    },
+  }
+  if (waiting.size === 0) showLoadingToast({ message, duration: 0, forbidClick: false })
+  waiting.add(handle)
+  return handle
 }
 
-export function hideLoading(): void {
-  closeToast()
+/** Shows the loading indicator until the request settles, whatever its outcome. */
+export async function withLoading<T>(pending: Promise<T>): Promise<T> {
+  const loading = showLoading()
+  try {
+    return await pending
+  } finally {
+    loading.close()
+  }
 }
 
 /** A blocking alert with one text and one dismissing button. */
@@ -33,6 +49,7 @@ export function alertModal(message: string, buttonText = '确定'): Promise<void
 
 /** Hides any toast, loading indicator, modal and top message: done on every page change. */
 export function closeOverlays(): void {
+  waiting.clear()
   closeToast(true)
   closeDialog()
   closeNotify()

@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { later } from '@/testing/helpers'
-import { listRows, usePagedList } from './use-paged-list'
+import { datasRows, datasRowsByStatus, listRows, usePagedList } from './use-paged-list'
 
 type Outcome = number | 'refused' | 'lost'
+type Row = { n: number } | { name: string }
 
 /** A list whose requests wait until the test answers them, oldest first. */
 function scriptedList() {
   const asked: number[] = []
-  const waiting: Array<{ resolve: (rows: string[] | undefined) => void; reject: (error: Error) => void }> = []
-  const list = usePagedList<string>(
+  const waiting: Array<{ resolve: (rows: Row[] | undefined) => void; reject: (error: Error) => void }> = []
+  const list = usePagedList<Row>(
     (pageNumber) =>
       new Promise((resolve, reject) => {
         asked.push(pageNumber)
@@ -18,7 +19,7 @@ function scriptedList() {
   async function answer(outcome: Outcome) {
     const reply = waiting.shift()!
     if (outcome === 'lost') reply.reject(new TypeError('Failed to fetch'))
-    else reply.resolve(outcome === 'refused' ? undefined : Array.from({ length: outcome }, (_, i) => `row ${i}`))
+    else reply.resolve(outcome === 'refused' ? undefined : Array.from({ length: outcome }, (_, i) => ({ n: i })))
     await later()
   }
   return { list, asked, answer }
@@ -81,10 +82,10 @@ describe('paged list', () => {
     void list.load()
     await answer(10)
     void list.lower()
-    list.reset(['searched'])
+    list.reset([{ name: 'searched' }])
     expect(list.isLoading.value).toBe(false)
     await answer(10)
-    expect(list.newsList.value).toEqual(['searched'])
+    expect(list.newsList.value).toEqual([{ name: 'searched' }])
     expect(list.num.value).toBe(1)
     // The new list is not blocked by the dropped request.
     void list.lower()
@@ -118,6 +119,32 @@ describe('paged list', () => {
   })
 })
 
+describe('rows that are not records', () => {
+  it('skips them, keeps the records of the page, and still counts the page as full', async () => {
+    const pages = [[{ jgmc: 'a' }, null, 5, 'x', [1], { jgmc: 'b' }, null, null, null, null], [{ jgmc: 'c' }]]
+    const asked: number[] = []
+    const list = usePagedList<{ jgmc: string }>(async (n) => {
+      asked.push(n)
+      return pages[n - 1] as never
+    })
+    await list.load()
+    expect(list.newsList.value).toEqual([{ jgmc: 'a' }, { jgmc: 'b' }])
+    await list.lower()
+    expect(asked).toEqual([1, 2])
+    expect(list.newsList.value.map((r) => r.jgmc)).toEqual(['a', 'b', 'c'])
+  })
+
+  it('reports an empty first page, but not a refused one', async () => {
+    let answer: unknown[] | undefined = []
+    const list = usePagedList(async () => answer as never)
+    await list.load()
+    expect(list.isEmpty.value).toBe(true)
+    answer = undefined
+    await list.load()
+    expect(list.isEmpty.value).toBe(false)
+  })
+})
+
 describe('rows of a list reply', () => {
   it.each([
     ['status 200 with rows', { statusCode: 200, data: { list: [{ a: 1 }] } }, [{ a: 1 }]],
@@ -125,7 +152,21 @@ describe('rows of a list reply', () => {
     ['status 200 with a body that is not JSON', { statusCode: 200, data: '' }, []],
     ['status 200 with a list that is not an array', { statusCode: 200, data: { list: null } }, []],
     ['another status', { statusCode: 500, data: { list: [{ a: 1 }] } }, undefined],
+    ['a list with a null row', { statusCode: 200, data: { list: [{ jgmc: 'a' }, null] } }, [{ jgmc: 'a' }]],
+    ['a list that is a text', { statusCode: 200, data: { list: 'abc' } }, []],
   ])('%s', (_name, reply, rows) => {
     expect(listRows(reply as never)).toEqual(rows)
+  })
+
+  it.each([
+    ['resultCode 0 with rows', { statusCode: 200, data: { resultCode: 0, datas: [{ a: 1 }, 7] } }, [{ a: 1 }], [{ a: 1 }]],
+    ['resultCode "0" and no datas', { statusCode: 200, data: { resultCode: '0', datas: null } }, [], []],
+    ['resultCode 1', { statusCode: 200, data: { resultCode: 1, datas: [{ a: 1 }] } }, undefined, [{ a: 1 }]],
+    ['no resultCode', { statusCode: 200, data: { datas: [{ a: 1 }] } }, undefined, [{ a: 1 }]],
+    ['status 500 with resultCode 0', { statusCode: 500, data: { resultCode: 0, datas: [{ a: 1 }] } }, [{ a: 1 }], undefined],
+    ['a body that is not JSON', { statusCode: 200, data: '<html>' }, undefined, []],
+  ])('DatasBody: %s', (_name, reply, byCode, byStatus) => {
+    expect(datasRows(reply as never)).toEqual(byCode)
+    expect(datasRowsByStatus(reply as never)).toEqual(byStatus)
   })
 })

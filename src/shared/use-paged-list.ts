@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import type { ListBody, Reply } from './request'
+import { isResultOk, type DatasBody, type ListBody, type Reply } from './request'
 
 /** Rows per page of every paged list. */
 export const PAGE_SIZE = 10
@@ -19,6 +19,8 @@ export interface PagedList<Row> {
   isOver: Ref<boolean>
   /** A further page is on its way. */
   isLoading: Ref<boolean>
+  /** The first page was accepted and held no rows. */
+  isEmpty: Ref<boolean>
   /**
    * Starts the list afresh and asks for page 1; resolves with its rows when accepted.
    * The rows held are emptied at once unless `keepRows`, then kept until the reply replaces them.
@@ -30,11 +32,19 @@ export interface PagedList<Row> {
   lower(): Promise<void>
 }
 
+type Fields = { [field: string]: unknown }
+
+/** A row a template can read fields of: an object, not null, not a list. */
+export function isRecord(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
 /**
  * A list paged by scrolling, ten rows a page. A bottom-reach asks for the next page only while
  * every page loaded held ten rows; otherwise it ends the list. While a request of the list is
  * on its way a bottom-reach does nothing, and a page that fails is asked for again at the next
  * one, so neither a quick double scroll nor a lost reply hides the rest of the list.
+ * Rows that are not records are skipped; they still count towards their page being full.
  * The page decides what to show while a further page loads (`isLoading`).
  */
 export function usePagedList<Row>(fetchPage: FetchPage<Row>): PagedList<Row> {
@@ -42,62 +52,96 @@ export function usePagedList<Row>(fetchPage: FetchPage<Row>): PagedList<Row> {
   const num = ref(1)
   const isOver = ref(false)
   const isLoading = ref(false)
+  const isEmpty = ref(false)
   // Each restart opens a new generation; replies of an older one are dropped.
   let generation = 0
   let inFlight = false
+  // Rows the server sent, records or not: a page with a broken row was still a full page.
+  let received = 0
 
-  async function ask(pageNumber: number): Promise<{ current: boolean; rows: Row[] | undefined }> {
+  async function ask(pageNumber: number): Promise<{ current: boolean; rows: Row[] | undefined; sent: number }> {
     const asked = generation
     inFlight = true
-    let rows: Row[] | undefined
+    let answer: unknown
     try {
-      rows = await fetchPage(pageNumber)
+      answer = await fetchPage(pageNumber)
     } catch {
-      rows = undefined
+      answer = undefined
     }
     const current = asked === generation
     if (current) inFlight = false
-    return { current, rows }
+    if (!Array.isArray(answer)) return { current, rows: undefined, sent: 0 }
+    return { current, rows: answer.filter(isRecord) as Row[], sent: answer.length }
   }
 
   function restart(rows: Row[]) {
     generation++
     inFlight = false
     newsList.value = rows
+    received = rows.length
     num.value = 1
     isOver.value = false
     isLoading.value = false
+    isEmpty.value = false
   }
 
   async function load({ keepRows = false } = {}): Promise<Row[] | undefined> {
     restart(keepRows ? newsList.value : [])
-    const { current, rows } = await ask(1)
-    if (!current) return undefined
-    if (rows) newsList.value = rows
+    const { current, rows, sent } = await ask(1)
+    if (!current || !rows) return undefined
+    newsList.value = rows
+    received = sent
+    isEmpty.value = rows.length === 0
     return rows
   }
 
   async function lower(): Promise<void> {
     if (isOver.value || inFlight) return
-    if (newsList.value.length !== PAGE_SIZE * num.value) {
+    if (received !== PAGE_SIZE * num.value) {
       isOver.value = true
       return
     }
     isLoading.value = true
-    const { current, rows } = await ask(num.value + 1)
+    const { current, rows, sent } = await ask(num.value + 1)
     if (!current) return
     isLoading.value = false
     if (!rows) return
     newsList.value = [...newsList.value, ...rows]
+    received += sent
     num.value++
   }
 
-  return { newsList, num, isOver, isLoading, load, reset: (rows = []) => restart(rows), lower }
+  return {
+    newsList,
+    num,
+    isOver,
+    isLoading,
+    isEmpty,
+    load,
+    reset: (rows = []) => restart(rows.filter(isRecord)),
+    lower,
+  }
 }
+
+const body = (reply: Reply<unknown>): Fields | undefined => (isRecord(reply.data) ? reply.data : undefined)
 
 /** The rows of an open-API `ListBody` reply: accepted on status 200, a missing `list` read as none. */
 export function listRows<Row>(reply: Reply<ListBody<Row> | string>): Row[] | undefined {
   if (reply.statusCode !== 200) return undefined
-  const list = typeof reply.data === 'object' && reply.data ? reply.data.list : undefined
-  return Array.isArray(list) ? list : []
+  const list = body(reply)?.list
+  return Array.isArray(list) ? (list.filter(isRecord) as Row[]) : []
+}
+
+/** The rows of a `DatasBody` reply accepted by its `resultCode`; a missing `datas` read as none. */
+export function datasRows<Row>(reply: Reply<DatasBody<Row> | string>): Row[] | undefined {
+  const data = body(reply)
+  if (!isResultOk(data)) return undefined
+  return Array.isArray(data?.datas) ? (data.datas.filter(isRecord) as Row[]) : []
+}
+
+/** The rows of a `DatasBody` reply accepted on status 200 alone. */
+export function datasRowsByStatus<Row>(reply: Reply<DatasBody<Row> | string>): Row[] | undefined {
+  if (reply.statusCode !== 200) return undefined
+  const datas = body(reply)?.datas
+  return Array.isArray(datas) ? (datas.filter(isRecord) as Row[]) : []
 }

@@ -97,6 +97,19 @@ describe('search results', () => {
     expect(server.requests).toHaveLength(2)
   })
 
+  it('keeps the records of a page that holds rows of other shapes, the rows already shown included', async () => {
+    fakeServer().on('newXyxxList', (request) => {
+      const { pageno } = request.body as { pageno: number }
+      return { body: { list: pageno === 1 ? rows(1, 10) : [{ jgmc: 'a' }, null, 7, 'x', { ...row(12), nsrsbh: null, zzjgdm: { b: 1 } }] } }
+    })
+    const { cards, bottomReached } = await openResults('key=x')
+    await bottomReached()
+    expect(cards()).toHaveLength(12)
+    expect(cards()[10]!.find('h2').text()).toBe('a')
+    expect(cards()[10]!.findAll('.li-1').map((line) => line.text())).toEqual(['统一社会信用代码：', '注册登记号：', '纳税人识别号：', '组织机构代码：'])
+    expect(cards()[11]!.findAll('.li-1')[3]!.text()).toBe('组织机构代码：')
+  })
+
   it('opens the credit archive of a tapped row with its name, markup included, and its id', async () => {
     const jgmc = '<em class="em">A&B</em> #1 =+% 公司'
     fakeServer().on('newXyxxList', { body: { list: [row(1), { ...row(2, jgmc), uuid: 'subj-2&x' }] } })

@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { later, mountPage } from '@/testing/helpers'
+import ListPage from './ListPage.vue'
+import { usePagedList } from './use-paged-list'
+
+type Row = { name: string }
+
+function openList(pages: Array<Row[] | undefined>, props: Record<string, unknown> = {}) {
+  const taps: Row[] = []
+  let list!: ReturnType<typeof usePagedList<Row>>
+  const Page = defineComponent({
+    setup() {
+      list = usePagedList<Row>(async (n) => pages[n - 1])
+      void list.load()
+      return () =>
+        h(
+          ListPage,
+          { list, height: '600px', onTap: (row: Row) => taps.push(row), ...props },
+          { row: ({ item }: { item: Row }) => h('h2', { class: 'h2' }, item.name) },
+        )
+    },
+  })
+  const { wrapper } = mountPage(Page)
+  return { wrapper, taps, list: () => list }
+}
+
+const rows = (count: number) => Array.from({ length: count }, (_, i) => ({ name: `第${i + 1}条` }))
+
+describe('list page frame', () => {
+  it('shows a card per row with its chevron, and reports the tapped row', async () => {
+    const { wrapper, taps } = openList([rows(3)], { title: '列表' })
+    await later()
+    expect(wrapper.find('.van-nav-bar__title').text()).toBe('列表')
+    const cards = wrapper.findAll('.list-ul-1 > .li')
+    expect(cards.map((c) => c.find('.h2').text())).toEqual(['第1条', '第2条', '第3条'])
+    expect(cards[0]!.find('.van-icon-arrow').exists()).toBe(true)
+    await cards[1]!.trigger('click')
+    expect(taps).toEqual([{ name: '第2条' }])
+  })
+
+  it.each<[string, Array<Row[] | undefined>, string, boolean]>([
+    ['no-rows, while the first page is refused', [undefined], 'no-rows', true],
+    ['no-rows, after an empty first page', [[]], 'no-rows', true],
+    ['no-rows, with rows', [rows(2)], 'no-rows', false],
+    ['first-page, after an empty first page', [[]], 'first-page', true],
+    ['first-page, while the first page is refused', [undefined], 'first-page', false],
+  ])('shows the empty text by its rule: %s', async (_name, pages, emptyWhen, shown) => {
+    const { wrapper } = openList(pages, { emptyText: '暂无相关数据', emptyWhen })
+    await later()
+    expect(wrapper.find('.nodata').exists()).toBe(shown)
+  })
+
+  it('has no navigation bar without a title, and no chevrons when asked', async () => {
+    const { wrapper } = openList([rows(1)], { chevron: false, listClass: 'list-ul' })
+    await later()
+    expect(wrapper.find('.van-nav-bar').exists()).toBe(false)
+    expect(wrapper.find('.list-ul > .li .van-icon-arrow').exists()).toBe(false)
+  })
+
+  it('shows progress only when asked, and the divider once the list ends', async () => {
+    const { wrapper, list } = openList([rows(10), undefined], { progress: true })
+    await later()
+    void list().lower()
+    await wrapper.vm.$nextTick()
+    expect(wrapper.text()).toContain('载入中')
+    await later()
+    expect(wrapper.text()).not.toContain('载入中')
+    list().reset(rows(3))
+    await list().lower()
+    await wrapper.vm.$nextTick()
+    expect(wrapper.text()).toContain('没有更多了')
+  })
+})
