@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { later, mountPage } from '@/testing/helpers'
 import ListPage from './ListPage.vue'
 import { usePagedList } from './use-paged-list'
@@ -15,7 +15,7 @@ function openList(pages: Array<Row[] | undefined>, props: Record<string, unknown
       void list.load()
       return () =>
         h(
-          ListPage,
+          ListPage as Component,
           { list, height: '600px', onTap: (row: Row) => taps.push(row), ...props },
           { row: ({ item }: { item: Row }) => h('h2', { class: 'h2' }, item.name) },
         )
