@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_CONTACT_EMAIL?: string
   readonly VITE_APP_ID?: string
   readonly VITE_SIGN_IN?: string
+  readonly VITE_REQUEST_TIMEOUT?: string
 }
 
 interface ImportMeta {

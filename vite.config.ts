@@ -32,9 +32,18 @@ export default defineConfig(({ mode }) => {
       assetsInlineLimit: 2048,
       chunkSizeWarningLimit: 300,
     },
-    server: { host: '127.0.0.1' },
+    server: { host: '127.0.0.1', proxy: standInProxy(process.env.STANDIN_URL || 'http://127.0.0.1:8080') },
   }
 })
+
+/**
+ * The dev server passes the paths of the unset endpoint bases on to the stand-in server
+ * (`npm run server`), so the app it serves gets its replies from there.
+ */
+function standInProxy(target: string) {
+  const paths = ['/openAPI', '/service', '/site']
+  return Object.fromEntries(paths.map((path) => [`^${path}(/|$)`, { target, changeOrigin: true }]))
+}
 
 /** Emits the phone shell's settings as a web app manifest and links it from the host page. */
 function manifestPlugin(appId: string | undefined): Plugin {

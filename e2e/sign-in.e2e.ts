@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { openApp, shownPage, useBrowser } from './harness'
+import type { BrowserContext, Page } from 'playwright-core'
+import { baseUrl, openApp, shownPage, useBrowser } from './harness'
 
 const signedIn = { userInfo: { nickName: '林海燕', avatarUrl: '' } }
 
@@ -15,6 +15,18 @@ const topmostIn = (page: Page, label: string, selector: string) =>
       const box = item.getBoundingClientRect()
       return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)?.closest(sel) !== null
     }, selector)
+
+/** Signs in from the tab menu's prompt on a hub in a new window of `context`; gives the openid stored. */
+async function signInThroughHub(context: BrowserContext): Promise<string> {
+  const page = await context.newPage()
+  await page.goto(`${baseUrl()}#/packageA/pages/xycx/index`)
+  const sheet = shownPage(page).locator('.login-open .van-popup:visible')
+  await sheet.getByRole('button', { name: '账号一键登录' }).click()
+  await expect.poll(() => stored(page, 'userMember')).not.toBeNull()
+  const openid: string = JSON.parse((await stored(page, 'openID'))!).data.openid
+  await page.close()
+  return openid
+}
 
 describe('sign-in', () => {
   const browser = useBrowser()
@@ -46,8 +58,10 @@ describe('sign-in', () => {
     expect(JSON.parse((await stored(page, 'isMember'))!).data).toBe(member.state !== 0)
 
     const code = new URL(sent.find((url) => url.includes('getOpenid.jspx'))!).searchParams.get('js_code')!
-    expect(code).toMatch(/^[0-9a-f]{32}$/)
-    expect(logged.join('\n')).not.toContain(code)
+    expect(code).toMatch(/^[0-9a-f]{32}\.[0-9a-f]{32}$/)
+    // Neither the code nor the browser's part of it reaches the console.
+    expect(logged.join('\n')).not.toContain(code.split('.')[1])
+    expect(logged.join('\n')).not.toContain(code.split('.')[0])
     expect(sent.some((url) => url.endsWith(`xcxfindUserInfo.jspx?openid=${openID.openid}`))).toBe(true)
 
     // The start page carries no tab menu: come back through a hub.
@@ -58,6 +72,20 @@ describe('sign-in', () => {
     await expect.poll(() => shownPath(page)).toBe('packageB/pages/wd/index')
     await expect.poll(() => shownPage(page).locator('.wd-user').innerText()).toMatch(/澄岭市民\s*欢迎您回来！/)
     await page.context().close()
+  })
+
+  it('gives each browser an identity of its own, the same one on every sign-in', async () => {
+    const first = await openApp(browser())
+    const mine = await signInThroughHub(first.context())
+    const other = await openApp(browser())
+    const theirs = await signInThroughHub(other.context())
+    expect(theirs).not.toBe(mine)
+
+    // Signed out by hand, the same browser signs in again as the same identity.
+    await first.evaluate(() => ['userInfo', 'openID', 'isMember', 'userMember'].forEach((key) => localStorage.removeItem(key)))
+    expect(await signInThroughHub(first.context())).toBe(mine)
+    await first.context().close()
+    await other.context().close()
   })
 
   it.each(['行业协会商会报送查看', '信用承诺信息查看'])('opens the membership modal from "%s", and "确定" opens identity authentication', async (entry) => {

@@ -1,6 +1,9 @@
+import { createHash } from 'node:crypto'
+
 /**
- * The stand-in's user accounts: every sign-in code is exchanged for one demo identity,
- * and an identity is a member only once an enterprise is registered for it.
+ * The stand-in's user accounts: a sign-in code is exchanged for the identity of the
+ * browser that made it, and an identity is a member only once an enterprise is
+ * registered for it. What is kept for one identity never shows for another.
  */
 
 export interface MemberRecord {
@@ -14,17 +17,24 @@ export interface MemberRecord {
   m010101: string
 }
 
-/** The one person the demo sign-in signs in as: every code gives this identity. */
-export const DEMO_OPENID = 'oXyCl5DemoUq8Kp2Rw7Za4Tm9Hd3'
-
 const usedCodes = new Set<string>()
 const registered = new Map<string, MemberRecord>()
 
-/** Exchanges a one-time code for an openid; an empty or reused code gives none. */
-export function exchangeCode(code: string | undefined): string | undefined {
-  if (!code || usedCodes.has(code)) return undefined
-  usedCodes.add(code)
-  return DEMO_OPENID
+// A demo code is "<browser part>.<random part>"; the browser part is the same on every
+// sign-in from one browser.
+const DEMO_CODE = /^([0-9A-Za-z_-]{8,128})\.([0-9A-Za-z_-]{8,128})$/
+
+/** The openid of a browser: stable for its part, and not telling the part. */
+function openidOf(browserPart: string): string {
+  return 'o' + createHash('sha256').update(`xycl-demo-account:${browserPart}`).digest('base64url').slice(0, 27)
+}
+
+/** Exchanges a one-time code for its browser's openid; an empty, malformed or reused code gives none. */
+export function exchangeCode(code: unknown): string | undefined {
+  const parts = typeof code === 'string' ? DEMO_CODE.exec(code) : null
+  if (!parts || usedCodes.has(parts[0])) return undefined
+  usedCodes.add(parts[0])
+  return openidOf(parts[1]!)
 }
 
 // A stable account number per identity.

@@ -5,13 +5,14 @@ import { exchangeCode, memberRecord } from '../data/members.ts'
 export const serviceRoutes: FastifyPluginAsync = async (app) => {
   // Each feature adds its endpoints here.
 
-  // Sign-in. An empty or spent code, or no openid, answers 200 with an empty list: no record.
-  app.get<{ Querystring: { js_code?: string } }>('/getOpenid.jspx', async (request) => {
+  // Sign-in. An empty, malformed or spent code, or no openid, answers 200 with an empty
+  // list: no record. Each browser's codes give that browser's openid.
+  app.get<{ Querystring: { js_code?: unknown } }>('/getOpenid.jspx', async (request) => {
     const openid = exchangeCode(request.query.js_code)
     return { data: openid ? [{ openid }] : [] }
   })
-  app.get<{ Querystring: { openid?: string } }>('/xcxfindUserInfo.jspx', async (request) => {
+  app.get<{ Querystring: { openid?: unknown } }>('/xcxfindUserInfo.jspx', async (request) => {
     const { openid } = request.query
-    return { data: openid ? [memberRecord(openid)] : [] }
+    return { data: typeof openid === 'string' && openid ? [memberRecord(openid)] : [] }
   })
 }

@@ -1,3 +1,5 @@
+import { settings } from '@/shared/settings'
+
 /** What the HTTP client hands back for every reply that arrives, whatever its status. */
 export interface HttpReply<T = unknown> {
   statusCode: number
@@ -27,13 +29,32 @@ function bodyOf({ method, data }: HttpRequest): string | undefined {
   return typeof data === 'string' ? data : JSON.stringify(data)
 }
 
-/** Sends one request; rejects only when no reply arrives at all. */
-export async function httpRequest(request: HttpRequest): Promise<HttpReply> {
-  const response = await fetch(request.url, {
-    method: request.method,
-    headers: request.headers,
-    body: bodyOf(request),
+/**
+ * Sends one request; rejects when no reply arrives at all, or when the reply with its body
+ * has not arrived within the time-out, as a phone platform's request gives up.
+ */
+export function httpRequest(request: HttpRequest): Promise<HttpReply> {
+  const timeout = settings.requestTimeout
+  const controller = new AbortController()
+  return new Promise<HttpReply>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      const failure = new DOMException(`no reply within ${timeout} ms`, 'TimeoutError')
+      controller.abort(failure)
+      // Rejected here too, in case the transfer does not heed the abort.
+      reject(failure)
+    }, timeout)
+    const received = async () => {
+      const response = await fetch(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: bodyOf(request),
+        signal: controller.signal,
+      })
+      const text = await response.text()
+      return { statusCode: response.status, data: parseBody(text) }
+    }
+    received()
+      .then(resolve, reject)
+      .finally(() => clearTimeout(timer))
   })
-  const text = await response.text()
-  return { statusCode: response.status, data: parseBody(text) }
 }

@@ -1,4 +1,5 @@
 import avatar from '@/static/images/avatar.svg'
+import { getStorageSync, setStorageSync } from './store'
 
 /** The profile of the signed-in user, as the platform hands it out. */
 export interface PlatformUserProfile {
@@ -45,9 +46,28 @@ export const DEMO_PROFILE: Readonly<PlatformUserProfile> = Object.freeze({
   city: '',
 })
 
-function oneTimeCode(): string {
+function randomHex(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16))
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+/** Where the demo keeps the part of its codes that stands for this browser. */
+export const DEMO_BROWSER_KEY = 'demoBrowser'
+const BROWSER_PART = /^[0-9a-f]{32}$/
+
+// Made once per browser and kept, so the stand-in server gives this browser the same
+// identity on every sign-in and every other browser another one.
+function browserPart(): string {
+  const kept = getStorageSync(DEMO_BROWSER_KEY)
+  if (typeof kept === 'string' && BROWSER_PART.test(kept)) return kept
+  const made = randomHex()
+  setStorageSync(DEMO_BROWSER_KEY, made)
+  return made
+}
+
+/** A fresh one-time code: the browser's part, a ".", then a random part. */
+function oneTimeCode(): string {
+  return `${browserPart()}.${randomHex()}`
 }
 
 // The phone shell offers neither operation.
@@ -73,7 +93,7 @@ const demoSignIn: SignInPlatform = {
   displayed: DEMO_PROFILE,
 }
 
-/** The sign-in layer of a variant: "none" offers nothing, "demo" signs everyone in as one sample user. */
+/** The sign-in layer of a variant: "none" offers nothing, "demo" signs in as the sample user, one account per browser. */
 export function createSignIn(variant: SignInVariant): SignInPlatform {
   return variant === 'demo' ? demoSignIn : noSignIn
 }

@@ -114,6 +114,47 @@ describe('login prompt', () => {
     expect(calls).toEqual([['reLaunch', '/pages/index/index']])
   })
 
+  const notRecords: Array<[string, unknown]> = [
+    ['a text', 'no such user'],
+    ['a number', 5],
+    ['null', null],
+    ['true', true],
+    ['a list of texts', ['no such user', { openid: 'oLater' }]],
+    ['a list of lists', [[{ openid: 'oNested', state: 1 }]]],
+    ['a list led by null', [null, { openid: 'oLater', state: 1 }]],
+    ['an empty list', []],
+  ]
+
+  it.each(notRecords)('stores no identity, asks for no membership, when the identity data is %s', async (_case, data) => {
+    installSignIn(fakePlatform({ code: 'c5', errMsg: 'login:ok' }))
+    fakeRouter()
+    const server = fakeServer().on('getOpenid.jspx', { body: { data } }).on('xcxfindUserInfo.jspx', { body: { data: [member] } })
+    await tapLogin(mountPrompt())
+    await later()
+    expect(stores).toEqual(['userInfo'])
+    expect(server.requests).toHaveLength(1)
+  })
+
+  it.each(notRecords)('grants no membership when the member data is %s', async (_case, data) => {
+    installSignIn(fakePlatform({ code: 'c6', errMsg: 'login:ok' }))
+    fakeRouter()
+    fakeServer().on('getOpenid.jspx', { body: { data: [identity] } }).on('xcxfindUserInfo.jspx', { body: { data } })
+    await tapLogin(mountPrompt())
+    await later()
+    expect(stores).toEqual(['userInfo', 'openID'])
+    expect(localStorage.getItem('isMember')).toBeNull()
+    expect(localStorage.getItem('userMember')).toBeNull()
+  })
+
+  it('takes a lone record as well as a list of them', async () => {
+    installSignIn(fakePlatform({ code: 'c7', errMsg: 'login:ok' }))
+    fakeRouter()
+    fakeServer().on('getOpenid.jspx', { body: { data: identity } }).on('xcxfindUserInfo.jspx', { body: { data: member } })
+    await tapLogin(mountPrompt())
+    await later()
+    expect(JSON.parse(localStorage.getItem('userMember')!)).toEqual({ data: member })
+  })
+
   it.each<[string, SignInPlatform, string]>([
     ['an empty code', fakePlatform({ code: '', errMsg: 'login:fail timeout' }), '登录失败！login:fail timeout'],
     ['a refused profile', fakePlatform({ code: 'c4', errMsg: 'login:ok' }, 'refuse'), 'getUserProfile:fail auth deny'],

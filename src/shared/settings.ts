@@ -9,6 +9,13 @@ function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value
 }
 
+/** A time in milliseconds; anything but a whole number that a timer can hold falls back. */
+function milliseconds(value: string | undefined, fallback: number): number {
+  const ms = Number(setting(value, String(fallback)))
+  // Timers fire at once for delays beyond 2^31 - 1 ms.
+  return Number.isInteger(ms) && ms > 0 && ms <= 0x7fffffff ? ms : fallback
+}
+
 export const settings = {
   openApiBase: setting(env.VITE_OPEN_API_BASE, `${origin}/openAPI/wxapp/v1/`),
   staticFilesBase: setting(env.VITE_STATIC_FILES_BASE, `${origin}/openAPI/static/files/`),
@@ -18,6 +25,8 @@ export const settings = {
   uploadToken: setting(env.VITE_UPLOAD_TOKEN, '20200501'),
   contactPhone: setting(env.VITE_CONTACT_PHONE, '0596-6230012'),
   contactEmail: setting(env.VITE_CONTACT_EMAIL, 'xycl@credit.example.cn'),
+  /** How long a request may wait for its reply (body included) before it counts as failed. */
+  requestTimeout: milliseconds(env.VITE_REQUEST_TIMEOUT, 60_000),
   /** "none": the platform has no sign-in; "demo": a stand-in sign-in for the stand-in server. */
   signIn: setting(env.VITE_SIGN_IN, 'none') === 'demo' ? ('demo' as const) : ('none' as const),
 }

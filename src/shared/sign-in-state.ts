@@ -3,6 +3,7 @@
  * by identity authentication, read by every page that asks who the user is.
  */
 import { getStorage, getStorageSync, setStorageSync } from '@/platform/store'
+import { firstRecord, type DataBody, type Reply } from './request'
 
 /** The platform profile, stored whole; a non-empty `nickName` means signed in. */
 export interface UserProfile {
@@ -36,6 +37,15 @@ export const USER_MEMBER = 'userMember'
 
 function record<T extends object>(value: unknown): T | undefined {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : undefined
+}
+
+/**
+ * The record of an identity or member reply: its first record on status 200. Anything
+ * that is not a record (a text, a number, null, a list) counts as no record at all, so
+ * a stray reply never grants an identity or a membership.
+ */
+export function accountRecord<T extends object>(reply: Reply<DataBody<T>>): T | undefined {
+  return reply.statusCode === 200 ? record<T>(firstRecord(reply.data)) : undefined
 }
 
 /** The membership rule: not a member when `state` is 0, false or a text that reads as 0 (also "" and blanks). */
