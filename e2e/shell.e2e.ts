@@ -41,9 +41,6 @@ describe('app shell', () => {
     expect(await page.title()).toBe('信用澄岭')
     expect(await shownPage(page).locator('.top-search input').inputValue()).toBe('澄岭 物流')
     expect(await page.locator('.page').count()).toBe(1)
-    await page.goBack() // the first page stays where it is
-    await expect.poll(() => page.url()).toMatch(/#\/pages\/index\/index$/)
-    expect(await shownPage(page).locator('.top-search input').inputValue()).toBe('澄岭 物流')
     await page.context().close()
   })
 

@@ -42,13 +42,20 @@ export function createHashBar(win: Window = window): HistoryBar {
   }
 }
 
-/** An in-memory history for tests; `go` reports asynchronously like a browser. */
+/**
+ * An in-memory history for tests; `go` reports a task later, as a browser does. As in a
+ * browser, a move past either end reports nothing, and back from the first entry leaves
+ * the app for whatever lay before it (`left`).
+ */
 export function createMemoryBar(initial = '') {
   const entries: Array<{ address: string; mark: HistoryMark | null }> = [{ address: initial, mark: null }]
   let index = 0
+  let left = false
   let listener: ((address: string, mark: HistoryMark | null) => void) | undefined
   const move = (to: number) => {
-    index = Math.min(entries.length - 1, Math.max(0, to))
+    if (to < 0) left = true
+    if (to < 0 || to >= entries.length || to === index) return
+    index = to
     const entry = entries[index]!
     listener?.(entry.address, entry.mark)
   }
@@ -56,6 +63,10 @@ export function createMemoryBar(initial = '') {
     entries,
     get index() {
       return index
+    },
+    /** True once the browser went back past the app's first entry. */
+    get left() {
+      return left
     },
     current: () => entries[index]!,
     push(address: string, mark: HistoryMark) {
@@ -66,7 +77,7 @@ export function createMemoryBar(initial = '') {
       entries[index] = { address, mark }
     },
     go(delta: number) {
-      queueMicrotask(() => move(index + delta))
+      setTimeout(() => move(index + delta), 0)
     },
     listen(l: (address: string, mark: HistoryMark | null) => void) {
       listener = l
@@ -78,7 +89,8 @@ export function createMemoryBar(initial = '') {
     /** The user types an address into the bar. */
     type(address: string) {
       entries.splice(index + 1, entries.length, { address, mark: null })
-      move(index + 1)
+      index++
+      listener?.(address, null)
     },
   } satisfies HistoryBar & Record<string, unknown>
 }

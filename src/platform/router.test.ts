@@ -11,6 +11,7 @@ const routes: RouteRecord[] = [
   { path: 'packageB/pages/wd/sfrz/index', title: '认证', load: page('Auth') },
   { path: 'packageA/pages/hyfw/yyss/index', title: '列表', load: page('List') },
   { path: 'packageA/pages/hyfw/yyss/wyss/index', title: '申诉', load: page('Form') },
+  { path: 'packageB/pages/ssjg/index', title: '搜索结果', load: page('Results') },
 ]
 
 function setup(initial = '') {
@@ -24,6 +25,25 @@ function setup(initial = '') {
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
+
+/** A reload: a new router (a new run) starts on the bar that holds the earlier run's entries. */
+async function reload(bar: ReturnType<typeof createMemoryBar>) {
+  const router = createPageRouter(routes, bar, 'pages/index/index')
+  const titles: string[] = []
+  router.onChange((p) => titles.push(router.titleOf(p.path)!))
+  const paths = () => router.stack.map((p) => p.path.split('/').slice(-2).join('/'))
+  await router.start()
+  return { router, titles, paths }
+}
+
+/** Home, then the personal page with a query, then the authentication page. */
+async function threeDeep() {
+  const first = setup()
+  await first.router.start()
+  await first.router.navigateTo('/packageB/pages/wd/index?x=1')
+  await first.router.navigateTo('sfrz/index')
+  return first
+}
 
 describe('page-stack router', () => {
   type Step = [op: 'push' | 'replace' | 'relaunch' | 'back', arg: string | number]
@@ -132,25 +152,32 @@ describe('page-stack router', () => {
     expect(paths()).toEqual(['index/index'])
   })
 
-  it('stays on the first page when the browser goes back past a relaunch', async () => {
-    const { router, bar, paths } = setup()
+  it('reopens the page of an entry closed by a relaunch when the browser goes back to it', async () => {
+    const { router, bar, paths, titles } = setup()
     await router.start()
     await router.navigateTo('/packageB/pages/wd/index')
     await router.reLaunch('/packageA/pages/hyfw/yyss/index')
     bar.press(-1)
-    expect(paths()).toEqual(['yyss/index'])
-    expect(bar.current().address).toBe('packageA/pages/hyfw/yyss/index')
+    await settle()
+    expect(paths()).toEqual(['index/index'])
+    expect(titles.at(-1)).toBe('首页')
+    bar.press(1)
+    await settle()
+    expect(paths()).toEqual(['index/index', 'yyss/index'])
   })
 
-  it('stays on the first page when the browser goes back from it', async () => {
+  it('leaves the app when the browser goes back from the first page, while the back arrow stays', async () => {
     const { router, bar, paths } = setup()
     await router.start()
     const first = router.stack[0]
+    await router.navigateBack(1)
+    await settle()
+    expect(router.stack).toEqual([first])
+    expect(bar.entries.map((e) => e.address)).toEqual(['pages/index/index'])
     bar.press(-1)
-    bar.press(-1)
+    await settle()
+    expect(bar.left).toBe(true)
     expect(paths()).toEqual(['index/index'])
-    expect(router.stack[0]).toBe(first)
-    expect(bar.current().address).toBe('pages/index/index')
   })
 
   it('opens an address typed into the bar above the current page', async () => {
@@ -161,5 +188,116 @@ describe('page-stack router', () => {
     expect(paths()).toEqual(['index/index', 'wd/index'])
     bar.press(-1)
     expect(paths()).toEqual(['index/index'])
+  })
+
+  it('opens a page tapped right after the back arrow above the page gone back to', async () => {
+    const { router, bar, paths } = await threeDeep()
+    void router.navigateBack(1)
+    await router.navigateTo('/packageA/pages/hyfw/yyss/index')
+    await settle()
+    expect(paths()).toEqual(['index/index', 'wd/index', 'yyss/index'])
+    expect(bar.current().address).toBe('packageA/pages/hyfw/yyss/index')
+    expect(bar.current().mark?.key).toBe(router.stack[2]!.id)
+    expect(bar.entries.at(-2)!.address).toBe('packageB/pages/wd/index?x=1')
+  })
+
+  it('keeps the history positions through an address that names no page', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { router, bar, paths } = setup()
+    await router.start()
+    bar.type('packageZ/nowhere')
+    await settle()
+    await router.navigateTo('/packageB/pages/wd/index')
+    bar.press(-1) // onto the address with no page: the page beneath its place shows
+    await settle()
+    expect(paths()).toEqual(['index/index'])
+    await router.navigateTo('/packageB/pages/wd/index')
+    await router.navigateBack(1)
+    await settle()
+    expect(paths()).toEqual(['index/index'])
+    expect(bar.index).toBe(0)
+    expect(bar.left).toBe(false)
+  })
+
+  describe('after a reload', () => {
+    it('goes back to the earlier pages, each opened afresh from its address, and then leaves the app', async () => {
+      const { bar } = await threeDeep()
+      const { router, titles, paths } = await reload(bar)
+      expect(paths()).toEqual(['sfrz/index'])
+      await router.navigateBack(1) // the back arrow has nothing below it
+      await settle()
+      expect(paths()).toEqual(['sfrz/index'])
+      expect(bar.index).toBe(2)
+      bar.press(-1)
+      await settle()
+      expect(paths()).toEqual(['wd/index'])
+      expect(router.stack[0]!.query).toEqual({ x: '1' })
+      expect(titles.at(-1)).toBe('我的')
+      bar.press(-1)
+      await settle()
+      expect(paths()).toEqual(['index/index'])
+      expect(titles.at(-1)).toBe('首页')
+      expect(bar.index).toBe(0)
+      bar.press(-1)
+      expect(bar.left).toBe(true)
+    })
+
+    it('tells back from forward by the earlier entries\' positions', async () => {
+      const { router: before, bar } = await threeDeep()
+      await before.navigateBack(1)
+      await settle()
+      const { router, paths } = await reload(bar) // on the personal page, the form's entry ahead
+      bar.press(-1)
+      await settle()
+      expect(paths()).toEqual(['index/index'])
+      bar.press(1)
+      await settle()
+      bar.press(1)
+      await settle()
+      expect(paths()).toEqual(['index/index', 'wd/index', 'sfrz/index'])
+      await router.navigateBack(2)
+      await settle()
+      expect(paths()).toEqual(['index/index'])
+      expect(bar.index).toBe(0)
+    })
+
+    it('goes back through pages opened since the reload and on into the earlier ones', async () => {
+      const { router: before, bar } = setup()
+      await before.start()
+      await before.navigateTo('/packageB/pages/ssjg/index?key=abc')
+      const { router, paths } = await reload(bar)
+      await router.navigateTo('/packageB/pages/wd/index')
+      expect(bar.entries.map((e) => e.mark?.pos)).toEqual([0, 1, 2])
+      bar.press(-1)
+      expect(paths()).toEqual(['ssjg/index'])
+      bar.press(-1)
+      await settle()
+      expect(paths()).toEqual(['index/index'])
+      expect(bar.current().address).toBe('pages/index/index')
+    })
+
+    it('follows quick repeated presses of the browser\'s back to the last entry pressed to', async () => {
+      const { bar } = await threeDeep()
+      const { router, titles, paths } = await reload(bar)
+      bar.press(-1)
+      bar.press(-1)
+      await settle()
+      expect(paths()).toEqual(['index/index'])
+      expect(titles).toEqual(['认证', '首页'])
+      expect(bar.current().mark?.key).toBe(router.stack[0]!.id)
+    })
+  })
+
+  it('keeps the bar at the right entry when going back from a page reopened by a forward past others', async () => {
+    const { router, bar, paths } = await threeDeep()
+    await router.navigateBack(2)
+    await settle()
+    bar.press(2)
+    await settle()
+    expect(paths()).toEqual(['index/index', 'sfrz/index'])
+    await router.navigateBack(1)
+    await settle()
+    expect(paths()).toEqual(['index/index'])
+    expect(bar.current().address).toBe('pages/index/index')
   })
 })

@@ -46,13 +46,16 @@ export function createPageRouter(routes: readonly RouteRecord[], bar: HistoryBar
   // Keys stay unique across reloads, so an entry of an earlier run never names a live page.
   const run = Math.random().toString(36).slice(2, 8)
   let nextId = 1
-  let pendingPops = 0
   // Navigations run one after another, so quick taps open pages in the order tapped.
   let queue: Promise<void> = Promise.resolve()
 
   const top = () => stack[stack.length - 1]
-  // Position of the shown page's entry in the browser history, to tell back from forward.
+  // History positions: of each page's entry, and of the entry the bar is on now. Marks of an
+  // earlier run keep theirs, so a reload can still tell back from forward.
+  const entryOf = new WeakMap<PageInstance, number>()
   let pos = 0
+  // Set while our own history.go is on its way; the next bar report settles it.
+  let landed: (() => void) | undefined
 
   function enqueue(step: () => Promise<void> | void): Promise<void> {
     const run = queue.then(step).catch((error: unknown) => console.error('router:', error))
@@ -88,24 +91,27 @@ export function createPageRouter(routes: readonly RouteRecord[], bar: HistoryBar
     }) as PageInstance
   }
 
-  function stamp(page: PageInstance, at: number, how: 'push' | 'replace') {
+  /** The pages whose entries lie before position `at`. */
+  const before = (at: number) => stack.filter((p) => entryOf.get(p)! < at)
+
+  /** Shows `page` above `below` at history position `at`, writing its entry. */
+  function place(page: PageInstance, below: PageInstance[], at: number, how: 'push' | 'replace') {
+    stack.splice(0, stack.length, ...below, page)
+    entryOf.set(page, at)
     pos = at
-    const mark: HistoryMark = { key: page.id, pos }
+    const mark: HistoryMark = { key: page.id, pos: at }
     if (how === 'push') bar.push(formatAddress(page), mark)
     else bar.replace(formatAddress(page), mark)
+    changed()
   }
 
-  /** `entry` is the history position the bar already moved to, when the bar started this. */
-  async function open(url: string, mode: Mode, entry?: number) {
-    const page = await create(resolveAddress(url, top()?.path))
+  async function open(url: string, mode: Mode) {
+    const current = top()
+    const page = await create(resolveAddress(url, current?.path))
     if (!page) return
-    if (mode === 'push') stack.push(page)
-    else if (mode === 'relaunch' || !stack.length) stack.splice(0, stack.length, page)
-    else stack.splice(stack.length - 1, 1, page)
-    if (entry !== undefined) stamp(page, entry, 'replace')
-    else if (mode === 'push') stamp(page, pos + 1, 'push')
-    else stamp(page, pos, 'replace')
-    changed()
+    if (mode === 'push') place(page, before(pos + 1), pos + 1, 'push')
+    else if (mode === 'replace') place(page, before(pos).filter((p) => p !== current), pos, 'replace')
+    else place(page, [], pos, 'replace')
   }
 
   function popTo(index: number) {
@@ -114,42 +120,56 @@ export function createPageRouter(routes: readonly RouteRecord[], bar: HistoryBar
     changed()
   }
 
-  function back(delta: number) {
+  async function back(delta: number) {
     const levels = Math.min(stack.length - 1, Math.max(1, Math.floor(delta) || 1))
     if (levels <= 0) return
+    const target = stack[stack.length - 1 - levels]!
+    // Entries may lie between two pages (a forward past several), so step by position.
+    const steps = pos - entryOf.get(target)!
     popTo(stack.length - 1 - levels)
-    pos -= levels
-    pendingPops++
-    bar.go(-levels)
+    if (steps <= 0) return
+    pos = entryOf.get(target)!
+    // The next navigation waits until the bar has moved, or it would write the wrong entry.
+    await new Promise<void>((resolve) => {
+      const timer = setTimeout(done, 1000)
+      function done() {
+        clearTimeout(timer)
+        landed = undefined
+        resolve()
+      }
+      landed = done
+      bar.go(-steps)
+    })
+  }
+
+  // An entry that opens no page still gets a place, so back onto it is not taken for a new one.
+  const markEmpty = (address: string, at: number) => bar.replace(address, { key: `${run}-none`, pos: at })
+
+  /** Opens an entry's address afresh at its place; the pages above that place are dropped. */
+  async function reopen(address: string, mark: HistoryMark | null, at: number) {
+    const page = await create(resolveAddress(`/${address}`))
+    // The user has moved on meanwhile: that later move sets the stack right.
+    const now = bar.current()
+    if (mark ? now.mark?.key !== mark.key : now.mark !== null || now.address !== address) return
+    if (page) return place(page, before(at), at, 'replace')
+    const below = before(at)
+    if (below.length < stack.length) {
+      stack.splice(below.length)
+      changed()
+    }
+    if (!mark) markEmpty(address, at)
   }
 
   // The browser's own back and forward buttons, and addresses typed into the bar.
   function followBar(address: string, mark: HistoryMark | null) {
-    if (pendingPops > 0) {
-      pendingPops--
-      return
-    }
-    if (!mark) {
-      void enqueue(() => open(`/${address}`, 'push', pos + 1))
-      return
-    }
-    const index = stack.findIndex((p) => p.id === mark.key)
-    if (index >= 0) {
-      popTo(index)
-      pos = mark.pos
-    } else if (mark.pos < pos) {
-      // Back onto an entry whose page is gone (before a relaunch): one level back,
-      // and on the first page stay where we are.
-      if (stack.length > 1) {
-        popTo(stack.length - 2)
-        stamp(top()!, mark.pos, 'replace')
-      } else if (top()) {
-        stamp(top()!, mark.pos + 1, 'push')
-      }
-    } else {
-      // Forward onto a page that was closed: open its address again.
-      void enqueue(() => open(`/${address}`, 'push', mark.pos))
-    }
+    landed?.()
+    // A typed address is a new entry after the one the bar was on.
+    const at = mark ? mark.pos : pos + 1
+    pos = at
+    const index = mark ? stack.findIndex((p) => p.id === mark.key) : -1
+    if (index >= 0) popTo(index)
+    // Not in the stack: gone before a reload or a relaunch, closed by going back, or typed in.
+    else void enqueue(() => reopen(address, mark, at))
   }
 
   return {
@@ -161,13 +181,13 @@ export function createPageRouter(routes: readonly RouteRecord[], bar: HistoryBar
     start() {
       const { address, mark } = bar.current()
       bar.listen(followBar)
-      if (mark) {
-        pos = mark.pos
-        return enqueue(() => open(`/${address}`, 'replace'))
-      }
-      // A floor entry beneath the first page: the browser's back from the first page stays.
-      bar.replace(address, { key: 'floor', pos: 0 })
-      return enqueue(() => open(`/${address}`, 'push'))
+      // A reload keeps the entry's place; a fresh start is the app's first entry, with
+      // nothing of ours beneath it, so the browser's back from the first page leaves the app.
+      if (mark) pos = mark.pos
+      return enqueue(async () => {
+        await open(`/${address}`, 'replace')
+        if (!bar.current().mark) markEmpty(address, pos)
+      })
     },
     onChange: (listener) => void listeners.push(listener),
     titleOf: (path) => byPath.get(path)?.title,
