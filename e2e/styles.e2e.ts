@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { openApp, useBrowser } from './harness'
+import { LAYERS } from '../src/platform/layers.ts'
+import { openApp, shownPage, useBrowser } from './harness'
 import { addToBody, showSharedClasses } from './shared-classes'
 
 const PAGE_GREY = 'rgb(245, 245, 245)'
@@ -76,6 +77,39 @@ describe('global stylesheet', () => {
 
     await addToBody(page, loginSheet)
     expect(await layerOverTabBar(page)).toBe('login sheet')
+    await page.context().close()
+  })
+
+  it('stacks a kit toast over the home banner tile, the tab bar over the kit and the login sheet over the bar, at their layers', async () => {
+    const page = await openApp(browser())
+    await shownPage(page).locator('.search-box .van-button').click()
+    await page.locator('.van-toast').waitFor()
+    const home = await page.evaluate(() => {
+      const z = (selector: string) => Number(getComputedStyle(document.querySelector(selector)!).zIndex)
+      const box = document.querySelector('.van-toast')!.getBoundingClientRect()
+      const under = document.elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+      return {
+        shown: under[0]!.closest('.van-toast') ? 'toast' : under[0]!.className,
+        overBanner: under.some((element) => element.matches('.xyfw-top')),
+        layers: { searchPanel: z('.top-search'), homeBanner: z('.homebg'), toast: z('.van-toast') },
+      }
+    })
+    expect(home).toEqual({
+      shown: 'toast',
+      overBanner: true,
+      layers: { searchPanel: LAYERS.searchPanel, homeBanner: LAYERS.homeBanner, toast: expect.any(Number) },
+    })
+    expect(home.layers.toast).toBeGreaterThan(LAYERS.overlays)
+    expect(home.layers.toast).toBeLessThan(LAYERS.tabBar)
+
+    await showSharedClasses(page, 'hub')
+    await addToBody(page, loginSheet)
+    const z = (selector: string) => page.evaluate((s) => Number(getComputedStyle(document.querySelector(s)!).zIndex), selector)
+    expect([await z('#fixture .van-tabbar'), await z('.added .login-open .van-popup'), await z('.added .login-open .van-overlay')]).toEqual([
+      LAYERS.tabBar,
+      LAYERS.loginSheet,
+      LAYERS.loginSheet,
+    ])
     await page.context().close()
   })
 
@@ -187,6 +221,95 @@ describe('global stylesheet', () => {
     await page.context().close()
   })
 
+  it('gives each colour its role', async () => {
+    const page = await openApp(browser())
+    await showSharedClasses(page)
+    await addToBody(page, loginSheet)
+    const colours = await page.evaluate(() => {
+      const style = (selector: string, pseudo?: string) => getComputedStyle(document.querySelector(`:is(#fixture, .added) ${selector}`)!, pseudo)
+      return {
+        pageText: style('.main-bg').color,
+        label: style('.list-row-1 .span-1').color,
+        emptyText: style('.nodata').color,
+        hairline: style('.yyxq-title').borderBottomColor,
+        separator: style('.list-ul .h3').borderBottomColor,
+        card: style('.list-ul-1 .li').backgroundColor,
+        archiveBand: style('.xyda-top').borderBottomColor,
+        statusTag: style('.ol > span').color,
+        headerTag: style('.ol2 > span').color,
+        memberExtra: style('.min-menu .van-cell__value').color,
+        loginButton: style('.login-open .van-button--primary').backgroundColor,
+        loginButtonBorder: style('.login-open .van-button--primary').borderTopColor,
+        stepBox: `${style('.fsy').backgroundColor} ${style('.fsy').color}`,
+        paleBox: style('.fss').backgroundColor,
+        tabOnPicture: style('.message-tabs .van-tab:not(.van-tab--active)').color,
+        activeTabOnPicture: style('.message-tabs .van-tab--active').color,
+        pickerValue: style('.picker-list-item__value').color,
+        articleText: style('.rich-text').color,
+        titleBar: style('.title-h3', '::before').backgroundColor,
+        formTitleBar: style('.wyts-form-h2', '::before').backgroundColor,
+        accordionBar: style('.van-collapse-item__title', '::before').backgroundColor,
+        accordionNote: style('.van-collapse-item__title .van-cell__value').color,
+        contactTitle: style('.gywm .h1').color,
+        linkButton: style('.yyssDetil').color,
+        userCard: style('.wd-user').color,
+      }
+    })
+    const [text, grey, hairline, separator] = ['rgb(51, 51, 51)', 'rgb(153, 153, 153)', 'rgb(221, 221, 221)', 'rgb(238, 238, 238)']
+    expect(colours).toEqual({
+      pageText: text,
+      label: grey,
+      emptyText: grey,
+      hairline,
+      separator,
+      card: WHITE,
+      archiveBand: PAGE_GREY,
+      statusTag: 'rgb(17, 194, 109)',
+      headerTag: 'rgb(226, 35, 35)',
+      memberExtra: 'rgb(17, 194, 109)',
+      loginButton: 'rgb(26, 173, 25)',
+      loginButtonBorder: 'rgb(26, 173, 25)',
+      stepBox: `rgb(249, 103, 93) ${WHITE}`,
+      paleBox: 'rgb(255, 242, 241)',
+      tabOnPicture: 'rgb(255, 194, 194)',
+      activeTabOnPicture: WHITE,
+      pickerValue: 'rgb(204, 204, 204)',
+      articleText: 'rgb(53, 53, 53)',
+      titleBar: ACCENT,
+      formTitleBar: ACCENT,
+      accordionBar: ACCENT,
+      accordionNote: ACCENT,
+      contactTitle: ACCENT,
+      linkButton: ACCENT,
+      userCard: WHITE,
+    })
+    await page.context().close()
+  })
+
+  it('defines every variable of its own that the stylesheet reads', async () => {
+    const page = await openApp(browser())
+    const unresolved = await page.evaluate(() => {
+      const read = new Set<string>()
+      const declared = new Set<string>()
+      const walk = (rules: CSSRuleList) => {
+        for (const rule of rules) {
+          if ('cssRules' in rule) walk((rule as CSSGroupingRule).cssRules)
+          if (!(rule instanceof CSSStyleRule)) continue
+          for (const [, name] of rule.style.cssText.matchAll(/var\((--[\w-]+)/g)) read.add(name!)
+          for (const property of rule.style) if (property.startsWith('--') && rule.selectorText !== ':root') declared.add(property)
+        }
+      }
+      for (const sheet of document.styleSheets) walk(sheet.cssRules)
+      // Ours live on the root (the layers are published there at start-up); a few are set per element.
+      const root = getComputedStyle(document.documentElement)
+      const own = [...read].filter((name) => !name.startsWith('--van-'))
+      return { own: own.length, unresolved: own.filter((name) => !declared.has(name) && root.getPropertyValue(name).trim() === '') }
+    })
+    expect(unresolved.own).toBeGreaterThan(10)
+    expect(unresolved.unresolved).toEqual([])
+    await page.context().close()
+  })
+
   it('draws the glyphs of the kit from its own small sheet, with no icon font', async () => {
     const page = await openApp(browser())
     const glyphs = ['arrow', 'arrow-left', 'arrow-up', 'arrow-down', 'clear', 'close', 'search', 'success', 'fail', 'cross', 'passed', 'checked', 'photograph', 'photo', 'photo-fail']
@@ -228,6 +351,42 @@ describe('global stylesheet', () => {
       selectors,
     )
     expect(pictures).toEqual(selectors.map((selector) => `${selector} no-repeat loaded`))
+    await page.context().close()
+  })
+})
+
+describe('kit controls that measure themselves', () => {
+  const browser = useBrowser()
+
+  /** Drags a finger from right to left across the carousel, as the kit reads touches. */
+  async function swipeLeft(page: Page) {
+    const track = shownPage(page).locator('.carousel .van-swipe__track')
+    const touch = (x: number) => ({ touches: [{ identifier: 1, clientX: x, clientY: 100 }], changedTouches: [{ identifier: 1, clientX: x, clientY: 100 }] })
+    await track.dispatchEvent('touchstart', touch(300))
+    for (const x of [260, 200, 120]) await track.dispatchEvent('touchmove', touch(x))
+    await track.dispatchEvent('touchend', { touches: [], changedTouches: [{ identifier: 1, clientX: 120, clientY: 100 }] })
+  }
+
+  /** Where the carousel's slides stand in the window. */
+  const slides = (page: Page) =>
+    shownPage(page)
+      .locator('.carousel .van-swipe-item')
+      .evaluateAll((items) => items.map((item) => ({ left: Math.round(item.getBoundingClientRect().left), width: Math.round(item.getBoundingClientRect().width) })))
+
+  it.each([414, 320])('fits the home carousel to a %i-pixel window resized while the search results lay over it', async (width) => {
+    const page = await openApp(browser())
+    const home = shownPage(page)
+    await swipeLeft(page)
+    await expect.poll(() => slides(page)).toEqual([-1, 0, 1, 2].map((n) => ({ left: n * 375, width: 375 })))
+    await home.locator('.top-search input').fill('有限公司')
+    await home.locator('.search-box .van-button').click()
+    await expect.poll(() => page.title()).toBe('搜索结果')
+
+    await page.setViewportSize({ width, height: 667 })
+    await shownPage(page).locator('.van-nav-bar__left').click()
+    await expect.poll(() => shownPage(page).getAttribute('data-page')).toBe('pages/index/index')
+    // Still on the second slide, the whole window wide, its neighbours out of sight.
+    await expect.poll(() => slides(page)).toEqual([-1, 0, 1, 2].map((n) => ({ left: n * width, width })))
     await page.context().close()
   })
 })

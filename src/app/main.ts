@@ -1,7 +1,7 @@
 import { createApp, h } from 'vue'
 // 1. The kit's stylesheet, then the app's global one.
 import './kit-styles'
-import './global.css'
+import './styles/index.css'
 // 2. The application root.
 import App from './App.vue'
 // 3. The basic elements' stylesheet, last.

@@ -1,12 +1,14 @@
 import { closeDialog, closeNotify, closeToast, showDialog, showLoadingToast, showToast } from 'vant'
 import { setGlobalZIndex } from 'vant/es/composables/use-global-z-index'
+import { LAYERS, publishLayers } from './layers'
 
-/** Where the kit's overlays start stacking: above every page layer (the highest, 10000, on the home page), below the tab bar. */
-export const OVERLAY_BASE_Z = 20000
-
-/** Makes toasts, modals, sheets and the message bar stand above the page content. */
+/**
+ * Makes toasts, modals, sheets and the message bar stand above the page content and below
+ * the tab bar, and hands the stylesheet the layers it stacks the rest with.
+ */
 export function configureOverlays(): void {
-  setGlobalZIndex(OVERLAY_BASE_Z)
+  setGlobalZIndex(LAYERS.overlays)
+  publishLayers()
 }
 
 /** A text toast without icon or mask; closes after `duration` ms or when tapped. */
