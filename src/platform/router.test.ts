@@ -301,3 +301,18 @@ describe('page-stack router', () => {
     expect(bar.current().address).toBe('pages/index/index')
   })
 })
+
+describe('quick taps', () => {
+  it('opens one page for a double tap that comes before the first page shows, and the next tap after it', async () => {
+    const { router, paths } = setup()
+    await router.start()
+    const first = router.navigateTo('/packageA/pages/hyfw/yyss/index')
+    const second = router.navigateTo('/packageA/pages/hyfw/yyss/wyss/index')
+    await Promise.all([first, second])
+    await settle()
+    expect(paths()).toEqual(['index/index', 'yyss/index'])
+    await router.navigateTo('wyss/index')
+    await settle()
+    expect(paths()).toEqual(['index/index', 'yyss/index', 'wyss/index'])
+  })
+})

@@ -48,6 +48,8 @@ export function createPageRouter(routes: readonly RouteRecord[], bar: HistoryBar
   let nextId = 1
   // Navigations run one after another, so quick taps open pages in the order tapped.
   let queue: Promise<void> = Promise.resolve()
+  // A push not yet shown: a second tap before the first page opens opens nothing more.
+  let pendingPush: Promise<void> | undefined
 
   const top = () => stack[stack.length - 1]
   // History positions: of each page's entry, and of the entry the bar is on now. Marks of an
@@ -174,7 +176,14 @@ export function createPageRouter(routes: readonly RouteRecord[], bar: HistoryBar
 
   return {
     stack,
-    navigateTo: (url) => enqueue(() => open(url, 'push')),
+    navigateTo(url) {
+      if (pendingPush) return pendingPush
+      const pushed = enqueue(() => open(url, 'push')).finally(() => {
+        if (pendingPush === pushed) pendingPush = undefined
+      })
+      pendingPush = pushed
+      return pushed
+    },
     redirectTo: (url) => enqueue(() => open(url, 'replace')),
     reLaunch: (url) => enqueue(() => open(url, 'relaunch')),
     navigateBack: (delta = 1) => enqueue(() => back(delta)),
