@@ -1,0 +1,279 @@
+// The rows are server markup, sanitised by DOMPurify, which needs a standards DOM.
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Component } from 'vue'
+import { resolveAddress } from '@/platform/address'
+import { closeOverlays } from '@/platform/feedback'
+import ScrollView from '@/platform/ScrollView.vue'
+import { getStorageSync } from '@/platform/store'
+import Lhjc from '@/packageA/pages/xycx/lhjc/index.vue'
+import Sgs from '@/packageA/pages/xycx/sgs/index.vue'
+import { openApiBase } from '@/shared/bases'
+import { deferred, fakeRouter, fakeServer, later, mountPage, type SentRequest } from '@/testing/helpers'
+import type { DisclosureRecord } from '../api/disclosure'
+
+const row = (endpoint: string, n: number, entity: Record<string, string> = {}): DisclosureRecord => ({
+  id: `${endpoint}-${n}`,
+  dep_matters_list_id: 7,
+  dataSource: '澄岭市发展和改革委员会',
+  columnList: ['pjnd'],
+  sencesMap: { pjnd: '评价年度' },
+  // The first line of every segment names the row.
+  entity: { pjnd: `${endpoint}-${n}`, performance: `${endpoint}-${n}`, xk_xklb: `${endpoint}-${n}`, cf_cflb: `${endpoint}-${n}`, ...entity },
+})
+const rows = (endpoint: string, from: number, count: number) => Array.from({ length: count }, (_, i) => row(endpoint, from + i))
+
+const endpointOf = (request: SentRequest) => request.url.slice(openApiBase.length)
+const sent = (server: { requests: SentRequest[] }) => server.requests.map((r) => [endpointOf(r), JSON.stringify(r.body)])
+
+/** A server that answers every list with `count(endpoint, body)` rows, numbered by page. */
+function listServer(count: (endpoint: string, body: { jgmc: string; pageno: number }) => number = () => 10) {
+  return fakeServer().on(/./, (request) => {
+    const body = request.body as { jgmc: string; pageno: number }
+    const endpoint = endpointOf(request)
+    return { body: { list: rows(endpoint, (body.pageno - 1) * 10 + 1, count(endpoint, body)) } }
+  })
+}
+
+function openList(page: Component) {
+  const { calls } = fakeRouter()
+  const { wrapper } = mountPage(page)
+  const input = () => wrapper.find('.van-search input')
+  const type = (text: string) => input().setValue(text)
+  const search = async (text?: string) => {
+    if (text !== undefined) await type(text)
+    await input().trigger('focus')
+    await wrapper.find('.search-action').trigger('click')
+    await later()
+  }
+  const segment = async (index: number) => {
+    await wrapper.findAll('.van-tab')[index]!.trigger('click')
+    await later()
+  }
+  const bottomReached = async () => {
+    wrapper.findComponent(ScrollView).vm.$emit('bottomReached')
+    await later()
+  }
+  const cards = () => wrapper.findAll('.list-ul-1 > li')
+  const firstLines = () => cards().map((card) => card.find('.li-1').text())
+  const shows = (text: string) => wrapper.text().includes(text)
+  return { wrapper, calls, input, type, search, segment, bottomReached, cards, firstLines, shows }
+}
+
+/** The text of the toasts now shown. */
+const toasts = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-toast')]
+    .filter((el) => el.style.display !== 'none')
+    .map((el) => el.textContent?.trim())
+
+const PAGES = [
+  ['joint rewards and punishments', Lhjc, '联合奖惩公示', 'redList', 'blackList', '黑名单', '被执行人的履行情况：'],
+  ['double publicity', Sgs, '双公示', 'xzxkList', 'xzcfList', '行政处罚', '处罚类别：'],
+] as const
+
+describe('disclosure query lists', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    localStorage.clear()
+  })
+  afterEach(() => closeOverlays())
+
+  describe.each(PAGES)('the %s list', (_name, page, title, first, second, secondCaption, secondLabel) => {
+    it('asks for the first page of segment 0 with no text at once, and shows its rows above the hint', async () => {
+      const server = listServer(() => 3)
+      const { wrapper, cards, shows } = openList(page)
+      await later()
+      expect(wrapper.find('.van-nav-bar__title').text()).toBe(title)
+      expect(sent(server)).toEqual([[first, '{"jgmc":"","pageno":1}']])
+      expect(cards()).toHaveLength(3)
+      expect(wrapper.find('.list-ul-1 + .hint').text()).toBe('请输入完整信息进行查询')
+      expect(shows('没有更多了')).toBe(false)
+      expect(toasts()).toEqual([])
+    })
+
+    it('asks the new segment for the text in the box when the segment changes, and nothing on a tap of the selected one', async () => {
+      const server = listServer()
+      const { type, segment, cards, firstLines, wrapper } = openList(page)
+      await later()
+      await type(' 澄岭 ')
+      await segment(1)
+      expect(wrapper.find('.van-tab--active').text()).toBe(secondCaption)
+      expect(firstLines()[0]).not.toContain(first)
+      await segment(1)
+      await segment(0)
+      await type('')
+      await segment(1)
+      expect(sent(server)).toEqual([
+        [first, '{"jgmc":"","pageno":1}'],
+        [second, '{"jgmc":" 澄岭 ","pageno":1}'],
+        [first, '{"jgmc":" 澄岭 ","pageno":1}'],
+        [second, '{"jgmc":"","pageno":1}'],
+      ])
+      expect(cards()).toHaveLength(10)
+    })
+
+    it('shows the toast for an empty box and asks nothing; a text of blanks is searched', async () => {
+      const server = listServer()
+      const { search } = openList(page)
+      await later()
+      await search()
+      expect(toasts()).toEqual(['请输入关键字'])
+      expect(server.requests).toHaveLength(1)
+      await search('  ')
+      expect(sent(server)[1]).toEqual([first, '{"jgmc":"  ","pageno":1}'])
+    })
+
+    it('searches the selected segment and pages the result on for the text in the box, until a short page ends it', async () => {
+      const server = listServer((_endpoint, body) => (body.jgmc === '' ? 10 : body.pageno === 1 ? 10 : 4))
+      const { search, segment, type, bottomReached, cards, firstLines, shows } = openList(page)
+      await later()
+      await segment(1)
+      await search('澄岭')
+      expect(firstLines()[0]).toContain(`${second}-1`)
+      // Edited, not searched: the next page is still asked for the text in the box.
+      await type('鹿溪')
+      await bottomReached()
+      expect(cards()).toHaveLength(14)
+      await bottomReached()
+      expect(shows('没有更多了')).toBe(true)
+      await bottomReached()
+      expect(sent(server).slice(2)).toEqual([
+        [second, '{"jgmc":"澄岭","pageno":1}'],
+        [second, '{"jgmc":"鹿溪","pageno":2}'],
+      ])
+
+      // A new search starts the paging again.
+      await search('澄岭')
+      expect(shows('没有更多了')).toBe(false)
+      expect(cards()).toHaveLength(10)
+      await bottomReached()
+      expect(sent(server).at(-1)).toEqual([second, '{"jgmc":"澄岭","pageno":2}'])
+      expect(cards()).toHaveLength(14)
+    })
+
+    it.each([
+      ['another status', { status: 500, body: { list: [] } }],
+      ['no reply', 'fail' as const],
+    ])('keeps the rows when a search gets %s', async (_reason, answer) => {
+      listServer(() => 4).on(/./, (request) => ((request.body as { jgmc: string }).jgmc ? answer : { body: { list: rows(first, 1, 4) } }))
+      const { search, cards } = openList(page)
+      await later()
+      await search('澄岭')
+      expect(cards()).toHaveLength(4)
+    })
+
+    it('draws a late search reply, in place of the new segment\'s rows, with the lines of that segment', async () => {
+      const held = deferred()
+      listServer(() => 2).on(/./, async (request) => {
+        const { jgmc } = request.body as { jgmc: string }
+        if (jgmc === '澄岭') await held.promise
+        return { body: { list: rows(endpointOf(request), 1, jgmc ? 5 : 2) } }
+      })
+      const { search, type, segment, cards, firstLines } = openList(page)
+      await later()
+      await search('澄岭')
+      await type('')
+      await segment(1)
+      expect(firstLines()).toEqual([`${secondLabel}${second}-1`, `${secondLabel}${second}-2`])
+      held.resolve()
+      await later()
+      expect(cards()).toHaveLength(5)
+      expect(firstLines()[0]).toBe(`${secondLabel}${first}-1`)
+    })
+
+    it('keeps the tapped row under hmcxList before it opens the detail with the segment', async () => {
+      listServer(() => 3)
+      const { calls, router } = { ...fakeRouter() }
+      const kept: unknown[] = []
+      router.navigateTo = async (url) => {
+        kept.push(getStorageSync('hmcxList'))
+        calls.push(['navigateTo', url])
+      }
+      const { wrapper } = mountPage(page)
+      await later()
+      await wrapper.findAll('.list-ul-1 > li')[1]!.trigger('click')
+      await wrapper.findAll('.van-tab')[1]!.trigger('click')
+      await later()
+      await wrapper.findAll('.list-ul-1 > li')[2]!.trigger('click')
+      expect(kept).toEqual([row(first, 2), row(second, 3)])
+      expect(calls.map(([, url]) => resolveAddress(String(url)))).toEqual([
+        { path: `packageA/pages/xycx/${page === Lhjc ? 'lhjc/lhjcxq' : 'sgs/sgsxq'}/index`, queryText: 'activeId=0' },
+        { path: `packageA/pages/xycx/${page === Lhjc ? 'lhjc/lhjcxq' : 'sgs/sgsxq'}/index`, queryText: 'activeId=1' },
+      ])
+    })
+  })
+
+  it('changes the placeholder with the segment on the joint rewards and punishments list only', async () => {
+    listServer()
+    const lhjc = openList(Lhjc)
+    const sgs = openList(Sgs)
+    await later()
+    const placeholders = () => [lhjc.input().attributes('placeholder'), sgs.input().attributes('placeholder')]
+    expect(placeholders()).toEqual(['请输入企业名称或统一社会信用代码', '请输入企业名称或统一社会信用代码'])
+    await lhjc.segment(1)
+    await sgs.segment(1)
+    expect(placeholders()).toEqual(['请输入企业名称', '请输入企业名称或统一社会信用代码'])
+  })
+
+  it.each([
+    ['joint rewards and punishments', Lhjc, { search: false, page: true }],
+    ['double publicity', Sgs, { search: true, page: false }],
+  ])('shows the loading toast on the %s list where it belongs', async (_name, page, shown) => {
+    const held = deferred()
+    listServer().on(/./, async (request) => {
+      const { jgmc, pageno } = request.body as { jgmc: string; pageno: number }
+      if (jgmc) await held.promise
+      return { body: { list: rows('x', pageno, 10) } }
+    })
+    const { search, bottomReached, input } = openList(page)
+    await later()
+    expect(toasts()).toEqual([])
+    await input().setValue('澄岭')
+    void search()
+    await later()
+    expect(toasts()).toEqual(shown.search ? ['正在加载...'] : [])
+    held.resolve()
+    await later(100)
+    expect(toasts()).toEqual([])
+
+    const next = deferred()
+    listServer().on(/./, async () => {
+      await next.promise
+      return { body: { list: rows('x', 11, 10) } }
+    })
+    await bottomReached()
+    expect(toasts()).toEqual(shown.page ? ['正在加载...'] : [])
+    next.resolve()
+    await later(100)
+    expect(toasts()).toEqual([])
+  })
+
+  describe('row lines', () => {
+    const entity = (values: Record<string, string>) => ({ ...row('x', 1), entity: values })
+    it.each([
+      [Lhjc, 0, { pjnd: '<b>2024</b>', tyshxydm: '9135X' }, ['评价年度：2024', '统一社会信用代码：9135X']],
+      [Lhjc, 1, { performance: '<em class="em">全部未履行</em>', cardnum: '9135X', zzjgdm: 'G9662' }, ['被执行人的履行情况：全部未履行', '组织机构代码：9135X G9662']],
+      [Lhjc, 1, { zzjgdm: '<b>G9662</b>' }, ['被执行人的履行情况：', '组织机构代码： <b>G9662</b>']],
+      [Sgs, 0, { xk_xklb: '普通', xk_splb: '登记', xk_xkjgdm: '1135X', xk_xzjg: '市场监管局' }, ['许可类别：普通 登记', '许可机关统一社会信用代码：1135X 市场监管局']],
+      [Sgs, 0, { xk_xklb: '', xk_splb: '核准', xk_xzjg: '住建局' }, ['审核类型： 核准', '许可机关： 住建局']],
+      [Sgs, 1, { cf_cflb: '<p>罚款</p>', cf_cfjgdm: '1135Y' }, ['处罚类别：罚款', '处罚机关统一社会信用代码：1135Y']],
+    ] as const)('draws the selected segment\'s two lines (%#)', async (page, segmentIndex, values, lines) => {
+      fakeServer().on(/./, { body: { list: [entity(values)] } })
+      const { segment, cards } = openList(page)
+      await later()
+      if (segmentIndex === 1) await segment(1)
+      expect(cards()[0]!.findAll('.li-1').map((line) => line.text())).toEqual(lines)
+    })
+
+    it('draws a row without entity, or with values that are not texts, as labels alone', async () => {
+      fakeServer().on(/./, { body: { list: [{ id: 1 }, { id: 2, entity: { pjnd: null, tyshxydm: { a: 1 } } }, null] } })
+      const { cards } = openList(Lhjc)
+      await later()
+      expect(cards().map((card) => card.findAll('.li-1').map((line) => line.text()))).toEqual([
+        ['评价年度：', '统一社会信用代码：'],
+        ['评价年度：', '统一社会信用代码：'],
+      ])
+    })
+  })
+})
