@@ -12,6 +12,13 @@ interface ImportMetaEnv {
   readonly VITE_APP_ID?: string
   readonly VITE_SIGN_IN?: string
   readonly VITE_REQUEST_TIMEOUT?: string
+  readonly VITE_SIBLING_BASE?: string
+  readonly VITE_SIBLING_BASE2?: string
+  readonly VITE_SIBLING_BASE3?: string
+  readonly VITE_SIBLING_BASE4?: string
+  readonly VITE_SIBLING_BASE5?: string
+  readonly VITE_SIBLING_BASIC_CREDENTIAL1?: string
+  readonly VITE_SIBLING_BASIC_CREDENTIAL3?: string
 }
 
 interface ImportMeta {

@@ -1,4 +1,4 @@
-import { siblingSettings } from '@/shared/settings'
+import { siblingSettings } from './settings'
 
 /** The sibling build's base addresses, joined to paths by plain concatenation. */
 export const bases = {

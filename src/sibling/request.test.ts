@@ -3,8 +3,8 @@ import { setStorageSync } from '@/platform/store'
 import { fakeServer } from '@/testing/helpers'
 import { get, post } from './request'
 
-vi.mock('@/shared/settings', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/shared/settings')>()
+vi.mock('./settings', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./settings')>()
   return { ...real, siblingSettings: { ...real.siblingSettings, basicCredential1: 'TEST-CREDENTIAL-ONE', basicCredential3: 'TEST-CREDENTIAL-THREE' } }
 })
 

@@ -1,7 +1,7 @@
 import { httpRequest } from '@/platform/http'
 import { getStorageSync } from '@/platform/store'
 import { logError, type Reply } from '@/shared/request'
-import { siblingSettings } from '@/shared/settings'
+import { siblingSettings } from './settings'
 
 export interface RequestOptions {
   url: string
