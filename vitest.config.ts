@@ -6,6 +6,7 @@ export default defineConfig((env) =>
     test: {
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
       environment: 'happy-dom',
+      setupFiles: ['src/testing/setup.ts'],
       restoreMocks: true,
       unstubGlobals: true,
     },
