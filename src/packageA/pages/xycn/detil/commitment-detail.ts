@@ -1,3 +1,4 @@
+import { shownText } from '@/shared/shown-text'
 import type { CommitmentRecord, DictionaryEntry } from '@/shared/api/commitments'
 import { fieldLines, type RecordLine } from '@/shared/record-lines'
 import { isRecord } from '@/shared/use-paged-list'
@@ -13,10 +14,6 @@ export function parseCommitment(code: string | undefined): CommitmentRecord | un
   }
 }
 
-/** A value of the record as text: only texts and numbers show, as the rows show them. */
-export function shownText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
 
 /** Dictionary codes come as numbers or as texts: 1 and "1" name the same entry. */
 function sameCode(a: unknown, b: unknown): boolean {
