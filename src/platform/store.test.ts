@@ -24,18 +24,33 @@ describe('key-value store', () => {
     await expect(getStorage('k')).resolves.toEqual({ found: false })
   })
 
-  it('never throws when the storage is blocked or full', () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    vi.stubGlobal('localStorage', {
-      getItem: () => {
-        throw new DOMException('blocked', 'SecurityError')
-      },
-      setItem: () => {
-        throw new DOMException('full', 'QuotaExceededError')
-      },
-    })
-    expect(() => setStorageSync('k', 1)).not.toThrow()
-    expect(getStorageSync('k')).toBe('')
-    expect(error).toHaveBeenCalledTimes(2)
+  const blocked = () => {
+    throw new DOMException('blocked', 'SecurityError')
+  }
+  const full = () => {
+    throw new DOMException('full', 'QuotaExceededError')
+  }
+
+  it.each([
+    ['blocked for every call', { getItem: blocked, setItem: blocked }],
+    ['full: writes refused, reads of what was there before', { getItem: () => '{"data":"older"}', setItem: full }],
+  ])('never throws and keeps what it could not store for the session when the storage is %s', async (_name, fake) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.stubGlobal('localStorage', fake)
+    expect(() => setStorageSync('k-session', { nickName: '澄岭' })).not.toThrow()
+    expect(getStorageSync('k-session')).toEqual({ nickName: '澄岭' })
+    await expect(getStorage('k-session')).resolves.toEqual({ found: true, data: { nickName: '澄岭' } })
+    expect(getStorageSync('never-written')).toBe(fake.getItem === blocked ? '' : 'older')
+  })
+
+  it('reads the storage again once a later write of the key succeeds', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const real = globalThis.localStorage
+    vi.stubGlobal('localStorage', { getItem: (k: string) => real.getItem(k), setItem: full })
+    setStorageSync('k-later', 1)
+    vi.unstubAllGlobals()
+    setStorageSync('k-later', 2)
+    real.setItem('k-later', '{"data":3}')
+    expect(getStorageSync('k-later')).toBe(3)
   })
 })

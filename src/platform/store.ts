@@ -1,8 +1,12 @@
 /**
  * The persistent key-value store. Every value is kept as the JSON text of {"data": value};
  * a missing key, an unreadable text or a blocked storage reads as the empty text.
- * Nothing here throws to a page: failures are written to the console.
+ * Nothing here throws to a page: failures are written to the console, and a value that could
+ * not be stored (storage blocked, quota full) is kept in memory for the rest of the session.
  */
+
+// Texts the storage refused, newest first: they stand in for the storage until a write succeeds.
+const unsaved = new Map<string, string>()
 
 function storage(): Storage {
   // Reading `localStorage` itself throws where storage is blocked.
@@ -23,6 +27,8 @@ function unwrap(text: string | null): { found: true; data: unknown } | { found: 
 }
 
 function readRaw(key: string): string | null {
+  const kept = unsaved.get(key)
+  if (kept !== undefined) return kept
   try {
     return storage().getItem(key)
   } catch (error) {
@@ -32,10 +38,13 @@ function readRaw(key: string): string | null {
 }
 
 export function setStorageSync(key: string, value: unknown): void {
+  const text = JSON.stringify({ data: value })
   try {
-    storage().setItem(key, JSON.stringify({ data: value }))
+    storage().setItem(key, text)
+    unsaved.delete(key)
   } catch (error) {
-    console.error(`store: cannot write "${key}"`, error)
+    unsaved.set(key, text)
+    console.error(`store: cannot write "${key}", kept for this session`, error)
   }
 }
 
