@@ -1,4 +1,4 @@
-import { buildQuery } from '@/platform/address'
+import { buildQuery } from '../platform/address'
 
 /** Every page address of the app, in the order of the configuration; the first is the start page. */
 export const PAGE_PATHS = [
