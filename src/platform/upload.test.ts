@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { fakeServer } from '@/testing/helpers'
+import { describe, expect, it, vi } from 'vitest'
+import { settings } from '@/shared/settings'
+import { deferred, fakeServer } from '@/testing/helpers'
 import { chooseImage, uploadFile } from './upload'
 
 describe('upload', () => {
@@ -17,6 +18,20 @@ describe('upload', () => {
   it('rejects when no reply arrives', async () => {
     fakeServer().on('/file/upload', 'fail')
     await expect(uploadFile({ url: '/file/upload', name: 'file', file: new Blob(['x']), formData: {} })).rejects.toThrow()
+  })
+
+  it('gives up when the reply has not come within the request time-out', async () => {
+    vi.useFakeTimers()
+    const never = deferred()
+    fakeServer().on('/file/upload', async () => {
+      await never.promise
+      return { text: '{"resultCode":0}' }
+    })
+    const upload = uploadFile({ url: '/file/upload', name: 'file', file: new Blob(['x']), formData: {} })
+    const outcome = expect(upload).rejects.toMatchObject({ name: 'TimeoutError' })
+    await vi.advanceTimersByTimeAsync(settings.requestTimeout)
+    await outcome
+    vi.useRealTimers()
   })
 
   it('chooses one picture through a file input, or nothing when cancelled', async () => {

@@ -1,3 +1,5 @@
+import { settings } from '@/shared/settings'
+
 /** A picture the user chose: the file, and a local address to show it by. */
 export interface ChosenImage {
   path: string
@@ -18,13 +20,30 @@ export interface UploadReply {
   data: string
 }
 
-/** One multipart upload; rejects when no reply arrives. */
-export async function uploadFile({ url, name, file, formData }: UploadRequest): Promise<UploadReply> {
+/**
+ * One multipart upload; rejects when no reply arrives, or when the reply with its body has
+ * not arrived within the request time-out.
+ */
+export function uploadFile({ url, name, file, formData }: UploadRequest): Promise<UploadReply> {
   const body = new FormData()
   for (const [field, value] of Object.entries(formData)) body.append(field, value)
   body.append(name, file, file instanceof File ? file.name : 'upload')
-  const response = await fetch(url, { method: 'POST', body })
-  return { statusCode: response.status, data: await response.text() }
+  const timeout = settings.requestTimeout
+  const controller = new AbortController()
+  return new Promise<UploadReply>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      const failure = new DOMException(`no reply within ${timeout} ms`, 'TimeoutError')
+      controller.abort(failure)
+      reject(failure)
+    }, timeout)
+    const received = async () => {
+      const response = await fetch(url, { method: 'POST', body, signal: controller.signal })
+      return { statusCode: response.status, data: await response.text() }
+    }
+    received()
+      .then(resolve, reject)
+      .finally(() => clearTimeout(timer))
+  })
 }
 
 /**
