@@ -4,6 +4,9 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { openApiRoutes } from './routes/open-api.ts'
 import { serviceRoutes } from './routes/service.ts'
+import { uploadRoutes } from './routes/upload.ts'
+import { sitePictureRoutes } from './routes/articles.ts'
+import { fileRoutes } from './routes/files.ts'
 
 export interface ServerOptions {
   /** The built app to serve; nothing is served at "/" when it is missing. */
@@ -39,6 +42,9 @@ export async function buildServer({ distDir = resolve('dist'), logger = false }:
 
   await app.register(openApiRoutes, { prefix: '/openAPI/wxapp/v1' })
   await app.register(serviceRoutes, { prefix: '/service' })
+  await app.register(uploadRoutes, { prefix: '/site/CreditFileSystem' })
+  await app.register(sitePictureRoutes, { prefix: '/site' })
+  await app.register(fileRoutes)
 
   if (existsSync(distDir)) {
     await app.register(fastifyStatic, { root: distDir, prefix: '/' })

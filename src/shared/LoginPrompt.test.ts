@@ -172,6 +172,42 @@ describe('login prompt', () => {
     expect(sheetOpen(wrapper)).toBe(true)
   })
 
+  it('signs in once for five quick taps, storing one identity and membership', async () => {
+    installSignIn(createSignIn('demo'))
+    const { calls } = fakeRouter()
+    const server = fakeServer()
+      .on('getOpenid.jspx', { body: { data: [identity] } })
+      .on('xcxfindUserInfo.jspx', { body: { data: [member] } })
+    const wrapper = mountPrompt()
+    for (let tap = 0; tap < 5; tap++) await tapLogin(wrapper)
+    await later()
+    expect(server.requests.map((r) => r.url.replace(/^.*\/|\?.*$/g, ''))).toEqual(['getOpenid.jspx', 'xcxfindUserInfo.jspx'])
+    expect(stores.filter((key) => key !== 'demoBrowser')).toEqual(['userInfo', 'openID', 'isMember', 'userMember'])
+    expect(calls).toEqual([['reLaunch', '/pages/index/index']])
+  })
+
+  it.each<[string, string[], Array<'grant' | 'refuse'>]>([
+    ['came without a code', ['', 'c8'], ['grant']],
+    ['had its profile refused', ['c7', 'c8'], ['refuse', 'grant']],
+  ])('lets the next tap sign in again after a sign-in that %s', async (_case, codes, answers) => {
+    installSignIn({
+      login: ({ success }) => success({ code: codes.shift()!, errMsg: 'login:ok' }),
+      getUserProfile: ({ success, fail }) =>
+        answers.shift() === 'grant' ? success({ userInfo: profile, errMsg: 'getUserProfile:ok' }) : fail({ errMsg: 'getUserProfile:fail auth deny' }),
+      displayed: undefined,
+    })
+    const { calls } = fakeRouter()
+    const server = fakeServer().on('getOpenid.jspx', { body: { data: [identity] } }).on('xcxfindUserInfo.jspx', { body: { data: [member] } })
+    const wrapper = mountPrompt()
+    await tapLogin(wrapper)
+    await later()
+    expect(server.requests).toEqual([])
+    await tapLogin(wrapper)
+    await later()
+    expect(server.requests[0]!.url).toMatch(/js_code=c8$/)
+    expect(calls).toEqual([['reLaunch', '/pages/index/index']])
+  })
+
   it('never completes where the platform has no sign-in', async () => {
     const { calls } = fakeRouter()
     const wrapper = mountPrompt()

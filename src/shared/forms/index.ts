@@ -13,3 +13,19 @@ export { useComplaintNumber } from './complaint-number'
 export { ADD_BUTTON, usePicturePicker, type PictureEntry } from './picture-picker'
 export { COMPLAINT_TYPE_LABELS, complaintChecks, complaintSubmission, complaintTypeCode, type ComplaintFields } from './complaint'
 export { messageSubmission, objectionSubmission, withoutEmpty, type MessageFields, type ObjectionFields } from './bodies'
+export { uploadLoader } from './upload-loader'
+export {
+  ASSOCIATION_INPUTS,
+  COMMITMENT_LABELS,
+  associationChecks,
+  associationReport,
+  chosenCheck,
+  commitmentChecks,
+  commitmentReport,
+  emptyAssociationFields,
+  emptyCommitmentFields,
+  filledCheck,
+  isCreditCode,
+  type AssociationFields,
+  type CommitmentFields,
+} from './reports'

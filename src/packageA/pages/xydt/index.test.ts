@@ -1,0 +1,168 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { showSuccessToast } from 'vant'
+import { toast } from '@/platform/feedback'
+import { deferred, fakeRouter, fakeServer, later, mountPage } from '@/testing/helpers'
+import Xydt from './index.vue'
+
+vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), withLoading: vi.fn(<T,>(p: Promise<T>) => p) }))
+vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showSuccessToast: vi.fn((o: { onClose?: () => void }) => o.onClose?.()) }))
+
+const member = { id: 31, type: 'L', name: '澄岭县茶业协会', code: '51350681MJ0000123X', state: 1 }
+const typed = ['林建华', 'http://www.clcyxh.org.cn', '会费', '单位会员会费', '行业信息交流', '理事单位3000', '本会章程', '澄岭县民政局']
+
+/** Opens the form with `stored` as the member record; null stores none. */
+async function openForm(stored: unknown = member) {
+  if (stored !== null) localStorage.setItem('userMember', JSON.stringify({ data: stored }))
+  const { calls } = fakeRouter()
+  const { wrapper } = mountPage(Xydt, 'current=0')
+  await later()
+  const inputs = () => wrapper.findAll('input')
+  const fill = async (values: readonly string[]) => {
+    const editable = inputs().slice(2)
+    for (const [i, value] of values.entries()) await editable[i]!.setValue(value)
+  }
+  const chooseDate = async (year: string, month: string, day: string) => {
+    await wrapper.get('.date-row').trigger('click')
+    const columns = wrapper.findAll('.van-picker-column')
+    for (const [i, value] of [year, month, day].entries()) {
+      await columns[i]!.findAll('.van-picker-column__item').find((item) => item.text() === value)!.trigger('click')
+    }
+    await wrapper.get('.van-picker__confirm').trigger('click')
+  }
+  const tapSubmit = async () => {
+    await wrapper.findAll('.bottom-btn .van-button')[1]!.trigger('click')
+    await later()
+  }
+  return { wrapper, calls, inputs, fill, chooseDate, tapSubmit }
+}
+
+const alerts = () => vi.mocked(toast).mock.calls.map(([message]) => message)
+const reports = (server: ReturnType<typeof fakeServer>) => server.requests.filter((r) => r.url.endsWith('/hyxhsfqkAddxcx'))
+
+describe('association report form', () => {
+  beforeEach(() => {
+    localStorage.clear()
+    vi.mocked(toast).mockClear()
+    vi.mocked(showSuccessToast).mockClear()
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  })
+
+  it('shows the member’s name and code read-only above eight marked inputs, the date row and the content', async () => {
+    fakeServer().on('getComplainCode.jspx', { body: { data: [{ code: 'TS1', date: 0 }] } })
+    const { wrapper, inputs } = await openForm()
+    expect(wrapper.findAll('.van-field__label').map((l) => l.text())).toEqual([
+      '主体名称:',
+      '统一社会信用代码:',
+      '法定代表人:',
+      '协会官网地址:',
+      '收费性质:',
+      '收费项目:',
+      '服务内容:',
+      '收费标准（元）:',
+      '收费依据（元）:',
+      '数据上报单位:',
+    ])
+    expect(wrapper.findAll('.van-field__label--required')).toHaveLength(10)
+    expect(inputs().map((i) => (i.element as HTMLInputElement).value).slice(0, 3)).toEqual(['澄岭县茶业协会', '51350681MJ0000123X', ''])
+    expect(inputs().map((i) => i.attributes('disabled') !== undefined)).toEqual([true, true, false, false, false, false, false, false, false, false])
+    expect(wrapper.get('.date-row').text()).toBe('*数据更新日期：')
+    await wrapper.get('textarea').setValue('容'.repeat(300))
+    expect(wrapper.get('.van-field__word-limit').text()).toBe('200/200')
+  })
+
+  it('changes only the input typed into and keeps every input to 900 characters', async () => {
+    fakeServer()
+    const { inputs, fill } = await openForm()
+    await fill(['张三'])
+    expect(inputs().map((i) => (i.element as HTMLInputElement).value).slice(2)).toEqual(['张三', '', '', '', '', '', '', ''])
+    await inputs()[5]!.setValue('项'.repeat(1000))
+    expect((inputs()[5]!.element as HTMLInputElement).value).toHaveLength(900)
+  })
+
+  it('checks in screen order, one message at a time, and sends nothing until all pass', async () => {
+    const server = fakeServer().on('getComplainCode.jspx', { body: { data: [{ code: 'TS1' }] } })
+    const { fill, chooseDate, tapSubmit } = await openForm()
+    await tapSubmit()
+    await fill(typed.slice(0, 3))
+    await tapSubmit()
+    await fill(typed)
+    await tapSubmit()
+    expect(alerts()).toEqual(['请填写法定代表人', '请填写收费项目', '请选择数据更新日期'])
+    await chooseDate('2025', '03', '07')
+    expect(reports(server)).toHaveLength(0)
+  })
+
+  it('asks for the subject’s name first when no member record is stored', async () => {
+    fakeServer()
+    const { fill, chooseDate, tapSubmit } = await openForm(null)
+    await fill(typed)
+    await chooseDate('2025', '03', '07')
+    await tapSubmit()
+    expect(alerts()).toEqual(['请填写主体名称'])
+  })
+
+  it('posts the report with the number as reportCode and goes back to the hub', async () => {
+    const server = fakeServer()
+      .on('getComplainCode.jspx', { body: { data: [{ code: 'TS2025030700001', date: 0 }] } })
+      .on('hyxhsfqkAddxcx', { body: { resultCode: 0 } })
+    const { wrapper, calls, fill, chooseDate, tapSubmit } = await openForm()
+    await fill(typed)
+    await chooseDate('2025', '03', '07')
+    expect(wrapper.get('.date-row .picker-list-item__value').text()).toBe('2025-03-07')
+    await wrapper.get('textarea').setValue('收费标准经会员大会表决通过')
+    await tapSubmit()
+
+    const [post] = reports(server)
+    expect(post!.method).toBe('POST')
+    expect(post!.url).toMatch(/\/openAPI\/wxapp\/v1\/hyxhsfqkAddxcx$/)
+    expect(post!.body).toEqual({
+      xy10101001: '澄岭县茶业协会',
+      xy10101002: '51350681MJ0000123X',
+      xy10101009: '林建华',
+      xy10101010: 'http://www.clcyxh.org.cn',
+      xy10101011: '会费',
+      xy10101012: '单位会员会费',
+      xy10101013: '行业信息交流',
+      xy10101014: '理事单位3000',
+      xy10101015: '本会章程',
+      xy10101016: '澄岭县民政局',
+      xy10101017: '2025-03-07',
+      xy10101018: '收费标准经会员大会表决通过',
+      reportCode: 'TS2025030700001',
+    })
+    expect(showSuccessToast).toHaveBeenCalledWith(expect.objectContaining({ message: '提交成功' }))
+    expect(calls).toEqual([['navigateBack', 1]])
+  })
+
+  it('sends one report while it is on its way, and again on the next tap after a refusal', async () => {
+    const held = deferred()
+    let status = 500
+    const server = fakeServer()
+      .on('getComplainCode.jspx', 'fail')
+      .on('hyxhsfqkAddxcx', async () => (await held.promise, { status }))
+    const { calls, fill, chooseDate, tapSubmit } = await openForm()
+    await fill(typed)
+    await chooseDate('2025', '03', '07')
+    await tapSubmit()
+    await tapSubmit()
+    expect(reports(server)).toHaveLength(1)
+    // No number arrived: the report goes without one.
+    expect(reports(server)[0]!.body).not.toHaveProperty('reportCode')
+
+    held.resolve()
+    await later()
+    expect(calls).toEqual([])
+    status = 200
+    await tapSubmit()
+    expect(reports(server)).toHaveLength(2)
+    expect(calls).toEqual([['navigateBack', 1]])
+  })
+
+  it('goes back one level on "取消"', async () => {
+    fakeServer()
+    const { wrapper, calls } = await openForm()
+    await wrapper.findAll('.bottom-btn .van-button')[0]!.trigger('click')
+    expect(calls).toEqual([['navigateBack', 1]])
+  })
+})
