@@ -30,13 +30,14 @@ function bodyOf({ method, data }: HttpRequest): string | undefined {
 }
 
 /**
- * Sends one request; rejects when no reply arrives at all, or when the reply with its body
- * has not arrived within the time-out, as a phone platform's request gives up.
+ * One fetch that gives up after the request time-out: it settles with the status and the
+ * body text, or rejects when no reply with its body arrives in time, as a phone platform's
+ * request operation gives up.
  */
-export function httpRequest(request: HttpRequest): Promise<HttpReply> {
+export function fetchInTime(url: string, init: RequestInit): Promise<{ status: number; text: string }> {
   const timeout = settings.requestTimeout
   const controller = new AbortController()
-  return new Promise<HttpReply>((resolve, reject) => {
+  return new Promise((resolve, reject) => {
     const timer = setTimeout(() => {
       const failure = new DOMException(`no reply within ${timeout} ms`, 'TimeoutError')
       controller.abort(failure)
@@ -44,17 +45,17 @@ export function httpRequest(request: HttpRequest): Promise<HttpReply> {
       reject(failure)
     }, timeout)
     const received = async () => {
-      const response = await fetch(request.url, {
-        method: request.method,
-        headers: request.headers,
-        body: bodyOf(request),
-        signal: controller.signal,
-      })
-      const text = await response.text()
-      return { statusCode: response.status, data: parseBody(text) }
+      const response = await fetch(url, { ...init, signal: controller.signal })
+      return { status: response.status, text: await response.text() }
     }
     received()
       .then(resolve, reject)
       .finally(() => clearTimeout(timer))
   })
+}
+
+/** Sends one request; rejects when no reply arrives at all, or none in time. */
+export async function httpRequest(request: HttpRequest): Promise<HttpReply> {
+  const { status, text } = await fetchInTime(request.url, { method: request.method, headers: request.headers, body: bodyOf(request) })
+  return { statusCode: status, data: parseBody(text) }
 }

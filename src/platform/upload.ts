@@ -1,4 +1,4 @@
-import { settings } from '@/shared/settings'
+import { fetchInTime } from './http'
 
 /** A picture the user chose: the file, and a local address to show it by. */
 export interface ChosenImage {
@@ -28,22 +28,7 @@ export function uploadFile({ url, name, file, formData }: UploadRequest): Promis
   const body = new FormData()
   for (const [field, value] of Object.entries(formData)) body.append(field, value)
   body.append(name, file, file instanceof File ? file.name : 'upload')
-  const timeout = settings.requestTimeout
-  const controller = new AbortController()
-  return new Promise<UploadReply>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      const failure = new DOMException(`no reply within ${timeout} ms`, 'TimeoutError')
-      controller.abort(failure)
-      reject(failure)
-    }, timeout)
-    const received = async () => {
-      const response = await fetch(url, { method: 'POST', body, signal: controller.signal })
-      return { statusCode: response.status, data: await response.text() }
-    }
-    received()
-      .then(resolve, reject)
-      .finally(() => clearTimeout(timer))
-  })
+  return fetchInTime(url, { method: 'POST', body }).then(({ status, text }) => ({ statusCode: status, data: text }))
 }
 
 /**
