@@ -3,7 +3,7 @@
  * Bodies are written as the content system writes them: styled paragraphs, and pictures under
  * its relative paths, some with the site's context path in front.
  */
-import { crc32, deflateSync } from 'node:zlib'
+import { encodePng } from './png.ts'
 import type { ArticleRecord, ArticleRow } from '../../src/shared/api/articles.ts'
 import { seeded } from './subjects.ts'
 
@@ -140,15 +140,6 @@ const PICTURES = [
 const PICTURE_WIDTH = 600
 const PICTURE_HEIGHT = 338
 
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4)
-  length.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body) >>> 0)
-  return Buffer.concat([length, body, crc])
-}
-
 /** A banner picture: a diagonal band of the first colour over the second, as a PNG. */
 function banner([dark, light]: readonly (readonly number[])[], width: number, height: number): Buffer {
   const rows = Buffer.alloc((width * 3 + 1) * height)
@@ -161,16 +152,7 @@ function banner([dark, light]: readonly (readonly number[])[], width: number, he
       rows.set(colour, start + 1 + x * 3)
     }
   }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header.set([8, 2, 0, 0, 0], 8)
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
+  return encodePng(width, height, rows)
 }
 
 const pictureFiles = new Map<string, Buffer>()

@@ -2,7 +2,8 @@
  * The files the stand-in serves as they are: the two credit-repair templates under the
  * static files base, and the objection how-to pictures under the site base.
  */
-import { crc32, deflateSync } from 'node:zlib'
+import { crc32 } from 'node:zlib'
+import { encodePng } from './png.ts'
 
 export interface ServedFile {
   type: string
@@ -174,15 +175,6 @@ const PICTURES: Record<string, { height: number; boxes: () => Box[] }> = {
   'threeth.png': { height: 2206, boxes: formScreen },
 }
 
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4)
-  length.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body) >>> 0)
-  return Buffer.concat([length, body, crc])
-}
-
 function png(width: number, height: number, boxes: readonly Box[]): Buffer {
   const stride = width * 3 + 1
   const rows = Buffer.alloc(stride * height, 255)
@@ -192,16 +184,7 @@ function png(width: number, height: number, boxes: readonly Box[]): Buffer {
       for (let x = Math.max(0, x0); x < Math.min(width, x0 + w); x++) rows.set(colour, y * stride + 1 + x * 3)
     }
   }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header.set([8, 2, 0, 0, 0], 8)
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
+  return encodePng(width, height, rows)
 }
 
 const made = new Map<string, ServedFile>()
