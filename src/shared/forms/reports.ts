@@ -83,17 +83,8 @@ export function associationReport(form: AssociationFields, number: ComplaintNumb
 // ---------- Commitment report ----------
 
 /** The commitment report's fields under the commitment's names; the two choices are positions from 0. */
-export interface CommitmentFields {
-  xy10101001: string
-  xy10101002: string
+export interface CommitmentFields extends Omit<CommitmentReport, 'cnlx' | 'gklx' | 'reportCode'> {
   cnlx?: number
-  cnsy: string
-  cnnr: string
-  wnzr: string
-  cnzcrq: string
-  cnyxq: string
-  cnsldw: string
-  cnsldwdm: string
   gklx?: number
 }
 
