@@ -316,3 +316,32 @@ describe('quick taps', () => {
     expect(paths()).toEqual(['index/index', 'yyss/index', 'wyss/index'])
   })
 })
+
+describe('an address typed while the first page loads', () => {
+  it('opens above the first page, whose entry stays its own', async () => {
+    const slow = deferredLoad()
+    const bar = createMemoryBar('')
+    const router = createPageRouter(
+      [{ path: 'pages/index/index', title: '首页', load: slow.load }, ...routes.slice(1)],
+      bar,
+      'pages/index/index',
+    )
+    const started = router.start()
+    bar.type('packageB/pages/wd/index')
+    slow.release()
+    await started
+    await settle()
+    await settle()
+    expect(router.stack.map((p) => p.path)).toEqual(['pages/index/index', 'packageB/pages/wd/index'])
+    expect(bar.entries.map((e) => e.address)).toEqual(['pages/index/index', 'packageB/pages/wd/index'])
+    bar.press(-1)
+    await settle()
+    expect(router.stack.map((p) => p.path)).toEqual(['pages/index/index'])
+  })
+})
+
+function deferredLoad() {
+  let release!: () => void
+  const gate = new Promise<void>((resolve) => (release = resolve))
+  return { release: () => release(), load: async () => (await gate, page('Home')()) }
+}

@@ -71,7 +71,7 @@ export function createPageRouter(routes: readonly RouteRecord[], bar: HistoryBar
     if (shown) listeners.forEach((l) => l(shown))
   }
 
-  async function create(address: Address): Promise<PageInstance | undefined> {
+  async function create(address: Address, id = `${run}-${nextId++}`): Promise<PageInstance | undefined> {
     const path = address.path || homePath
     const route = byPath.get(path)
     if (!route) {
@@ -84,7 +84,7 @@ export function createPageRouter(routes: readonly RouteRecord[], bar: HistoryBar
       loaded.set(path, component)
     }
     return reactive({
-      id: `${run}-${nextId++}`,
+      id,
       path,
       queryText: address.queryText,
       query: parseQuery(address.queryText),
@@ -193,9 +193,21 @@ export function createPageRouter(routes: readonly RouteRecord[], bar: HistoryBar
       // A reload keeps the entry's place; a fresh start is the app's first entry, with
       // nothing of ours beneath it, so the browser's back from the first page leaves the app.
       if (mark) pos = mark.pos
+      const at = pos
+      // The first entry is marked at once, before the page's code has loaded, so an address
+      // typed meanwhile is a new entry above it and the first page's entry stays its own.
+      const first = resolveAddress(`/${address}`)
+      const id = `${run}-${nextId++}`
+      bar.replace(formatAddress({ ...first, path: first.path || homePath }), { key: id, pos: at })
       return enqueue(async () => {
-        await open(`/${address}`, 'replace')
-        if (!bar.current().mark) markEmpty(address, pos)
+        const page = await create(first, id)
+        if (!page) {
+          if (bar.current().mark?.key === id) markEmpty(address, at)
+          return
+        }
+        stack.splice(0, stack.length, page)
+        entryOf.set(page, at)
+        changed()
       })
     },
     onChange: (listener) => void listeners.push(listener),
