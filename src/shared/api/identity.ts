@@ -1,6 +1,6 @@
 /** Identity authentication: an enterprise registered for the user's identity, then the member record. */
 import { get, post, type AuthBody, type DataBody } from '../request'
-import type { MemberRecord } from '../sign-in-state'
+import type { MemberRecord, OpenIdRecord } from '../sign-in-state'
 
 /** The legal-person authentication as posted to `addXcxUserLegal`, members in this order. */
 export interface LegalAuthentication {
@@ -23,4 +23,9 @@ export function addUserLegal(body: LegalAuthentication) {
 export function fetchMemberRecord(openid: string) {
   // The openid is one query value, whatever it holds ("&", "#").
   return get<MemberReply>('xcxfindUserInfo.jspx?openid=' + encodeURIComponent(openid))
+}
+
+/** The identity record that a one-time sign-in code stands for. */
+export function fetchOpenId(jsCode: string) {
+  return get<DataBody<OpenIdRecord>>('getOpenid.jspx?js_code=' + encodeURIComponent(jsCode))
 }
