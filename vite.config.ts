@@ -7,6 +7,9 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { designUnits } from './build/design-units.ts'
 import { webManifest } from './build/web-manifest.ts'
 
+/** The carousel and the banner tile of the start page. */
+const START_PICTURES = ['/src/static/images/home-carousel.svg', '/src/static/images/banner-tile.svg']
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
@@ -29,7 +32,9 @@ export default defineConfig(({ mode }) => {
     },
     build: {
       target: 'es2020',
-      assetsInlineLimit: 2048,
+      // The start page's pictures above the fold come inside its code and stylesheet, so its
+      // first paint is whole without a round trip more; other pictures under 2 KB too.
+      assetsInlineLimit: (file, content) => START_PICTURES.some((name) => file.endsWith(name)) || content.length < 2048,
       chunkSizeWarningLimit: 300,
     },
     server: { host: '127.0.0.1', proxy: standInProxy(process.env.STANDIN_URL || 'http://127.0.0.1:8080') },

@@ -14,6 +14,9 @@ import { configureSizeTransform } from '@/platform/size'
 import { settings } from '@/shared/settings'
 import { APP_CONFIG, appConfig } from './config'
 import { HOME_PATH, routes } from './routes'
+// The start page's code comes in this script, not one round trip after it; its route still
+// loads it through the table like every other page, whose code stays in chunks of its own.
+import '@/pages/index/index.vue'
 
 // 6-7. The configuration and the route table are modules built once on import.
 const router = createPageRouter(routes, createHashBar(), HOME_PATH)

@@ -1,0 +1,37 @@
+// Loaded into the app's page before it starts (as plain script: no build step touches it).
+// `bench.painted(n)` resolves once the results page holds n rows and that frame is painted.
+;(() => {
+  const results = () => document.querySelector('.page[data-page="packageB/pages/ssjg/index"]')
+  const rows = () => results()?.querySelectorAll('li.li').length ?? 0
+  const box = () => results().querySelector('.scroll-view')
+  // A task queued from the frame callback runs after that frame's paint.
+  const afterPaint = () =>
+    new Promise((done) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel()
+        channel.port1.onmessage = () => done(performance.now())
+        channel.port2.postMessage(0)
+      }),
+    )
+  const painted = (count, timeout = 20000) =>
+    new Promise((done, fail) => {
+      const timer = setTimeout(() => fail(new Error(`${rows()} rows, not ${count}, after ${timeout} ms`)), timeout)
+      const look = () => {
+        if (rows() < count) return
+        watcher.disconnect()
+        clearTimeout(timer)
+        void afterPaint().then(done)
+      }
+      const watcher = new MutationObserver(look)
+      watcher.observe(document.body, { childList: true, subtree: true })
+      look()
+    })
+  // Scrolls to the end and times the next page's rows until painted.
+  const append = async () => {
+    const count = rows() + 10
+    const start = performance.now()
+    box().scrollTop = box().scrollHeight
+    return (await painted(count)) - start
+  }
+  window.bench = { rows, box, afterPaint, painted, append }
+})()
