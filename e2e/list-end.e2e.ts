@@ -55,6 +55,8 @@ const toEnd: Record<string, (page: Page) => Promise<void>> = {
     await page.mouse.wheel(0, 20000)
   },
   async 'End key'(page) {
+    // The key scrolls to the end the browser has laid out: let the new rows' frame pass.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
     await scrollView(page).focus()
     await page.keyboard.press('End')
   },
