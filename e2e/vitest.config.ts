@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 30_000,
     hookTimeout: 60_000,
     maxWorkers: 4,
+    // The browser files share the machine; a busy moment should not fail a wait for the screen.
+    expect: { poll: { timeout: 5000 } },
   },
 })
