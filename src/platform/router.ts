@@ -235,3 +235,5 @@ export const redirectTo = (url: string) => current().redirectTo(url)
 export const reLaunch = (url: string) => current().reLaunch(url)
 /** Goes back `delta` pages. */
 export const navigateBack = (delta = 1) => current().navigateBack(delta)
+/** Whether a page lies beneath the one shown (not so after a reload on a deeper page). */
+export const canGoBack = () => current().stack.length > 1

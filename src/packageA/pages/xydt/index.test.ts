@@ -11,9 +11,11 @@ const member = { id: 31, type: 'L', name: '澄岭县茶业协会', code: '513506
 const typed = ['林建华', 'http://www.clcyxh.org.cn', '会费', '单位会员会费', '行业信息交流', '理事单位3000', '本会章程', '澄岭县民政局']
 
 /** Opens the form with `stored` as the member record; null stores none. */
-async function openForm(stored: unknown = member) {
+async function openForm(stored: unknown = member, below = 1) {
   if (stored !== null) localStorage.setItem('userMember', JSON.stringify({ data: stored }))
-  const { calls } = fakeRouter()
+  const { router, calls } = fakeRouter()
+  // The hub that opened the form lies beneath it, unless the form was opened afresh.
+  ;(router.stack as unknown[]).push(...Array.from({ length: below + 1 }, () => ({})))
   const { wrapper } = mountPage(Xydt, 'current=0')
   await later()
   const inputs = () => wrapper.findAll('input')
@@ -164,5 +166,15 @@ describe('association report form', () => {
     const { wrapper, calls } = await openForm()
     await wrapper.findAll('.bottom-btn .van-button')[0]!.trigger('click')
     expect(calls).toEqual([['navigateBack', 1]])
+  })
+
+  it('goes to the member-services hub after a success when nothing lies beneath the form', async () => {
+    const server = fakeServer()
+    server.on('getComplainCode.jspx', { body: { data: [{ code: 'TS1', date: 0 }] } }).on('hyxhsfqkAddxcx', { body: { resultCode: 0 } })
+    const { calls, fill, chooseDate, tapSubmit } = await openForm(member, 0)
+    await fill(typed)
+    await chooseDate('2025', '03', '07')
+    await tapSubmit()
+    expect(calls).toEqual([['redirectTo', '/packageA/pages/hyfw/index']])
   })
 })
