@@ -1,5 +1,5 @@
 import type { DisclosureRecord } from './api/disclosure'
-import { isRecord } from './use-paged-list'
+import { isRecord } from './request'
 
 /** One "label：value" line of a card or a detail page. */
 export interface RecordLine {

@@ -32,10 +32,24 @@ export function isResultOk(body: { resultCode?: unknown } | null | undefined): b
   return (typeof code === 'number' || (typeof code === 'string' && code.trim() !== '')) && Number(code) === 0
 }
 
-/** The record of a DataBody: itself, or the first of its list. */
-export function firstRecord<T>(body: DataBody<T> | null | undefined): T | undefined {
-  const data = body?.data
-  return Array.isArray(data) ? data[0] : (data ?? undefined)
+/** A value a template can read fields of: an object, not null, not a list. */
+export function isRecord(value: unknown): value is { [field: string]: unknown } {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/**
+ * The record of a DataBody: its `data`, or the first of its list. Anything that is not a
+ * record (a text, a number, null, a body that is no object) counts as no record.
+ */
+export function firstRecord<T>(body: DataBody<T> | string | null | undefined): T | undefined {
+  const data: unknown = isRecord(body) ? body.data : undefined
+  const record = Array.isArray(data) ? data[0] : data
+  return isRecord(record) ? (record as T) : undefined
+}
+
+/** The record of a DataBody reply accepted on status 200. */
+export function replyRecord<T>(reply: Reply<DataBody<T> | string | null>): T | undefined {
+  return reply.statusCode === 200 ? firstRecord(reply.data) : undefined
 }
 
 export interface RequestDescription {

@@ -3,7 +3,7 @@
  * by identity authentication, read by every page that asks who the user is.
  */
 import { getStorage, getStorageSync, setStorageSync } from '@/platform/store'
-import { firstRecord, type DataBody, type Reply } from './request'
+import { isRecord, replyRecord, type DataBody, type Reply } from './request'
 
 /** The platform profile, stored whole; a non-empty `nickName` means signed in. */
 export interface UserProfile {
@@ -36,7 +36,7 @@ export const IS_MEMBER = 'isMember'
 export const USER_MEMBER = 'userMember'
 
 function record<T extends object>(value: unknown): T | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : undefined
+  return isRecord(value) ? (value as T) : undefined
 }
 
 /**
@@ -45,7 +45,7 @@ function record<T extends object>(value: unknown): T | undefined {
  * a stray reply never grants an identity or a membership.
  */
 export function accountRecord<T extends object>(reply: Reply<DataBody<T>>): T | undefined {
-  return reply.statusCode === 200 ? record<T>(firstRecord(reply.data)) : undefined
+  return replyRecord(reply)
 }
 
 /** The membership rule: not a member when `state` is 0, false or a text that reads as 0 (also "" and blanks). */

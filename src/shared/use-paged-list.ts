@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { isResultOk, type DatasBody, type ListBody, type Reply } from './request'
+import { isRecord, isResultOk, type DatasBody, type ListBody, type Reply } from './request'
 
 /** Rows per page of every paged list. */
 export const PAGE_SIZE = 10
@@ -33,11 +33,6 @@ export interface PagedList<Row> {
 }
 
 type Fields = { [field: string]: unknown }
-
-/** A row a template can read fields of: an object, not null, not a list. */
-export function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /**
  * A list paged by scrolling, ten rows a page. A bottom-reach asks for the next page only while

@@ -1,7 +1,7 @@
 /** The record a disclosure list hands to its detail page, kept under the stored key `hmcxList`. */
 import { getStorageSync, setStorageSync } from '@/platform/store'
 import type { DisclosureRecord } from '../api/disclosure'
-import { isRecord } from '../use-paged-list'
+import { isRecord } from '../request'
 
 export const HMCX_LIST = 'hmcxList'
 

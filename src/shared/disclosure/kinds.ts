@@ -6,7 +6,7 @@
 import type { DisclosureEndpoint, DisclosureRecord } from '../api/disclosure'
 import type { PagePath } from '../pages'
 import type { RecordLine } from '../record-lines'
-import { isRecord } from '../use-paged-list'
+import { isRecord } from '../request'
 
 export interface Segment {
   caption: string

@@ -1,7 +1,6 @@
 import { ref } from 'vue'
 import { fetchComplaintNumber, type ComplaintNumber } from '../api/complaints'
-import { firstRecord, type DataBody } from '../request'
-import { isRecord } from '../use-paged-list'
+import { replyRecord } from '../request'
 import { format } from './dates'
 
 /**
@@ -13,10 +12,8 @@ export function useComplaintNumber() {
 
   async function getComplainCode(): Promise<void> {
     try {
-      const reply = await fetchComplaintNumber()
-      if (reply.statusCode !== 200 || !isRecord(reply.data)) return
-      const record = firstRecord(reply.data as DataBody<ComplaintNumber>)
-      if (isRecord(record)) tsData.value = { ...record, date: format(record.date) }
+      const record = replyRecord<ComplaintNumber>(await fetchComplaintNumber())
+      if (record) tsData.value = { ...record, date: format(record.date) }
     } catch {
       // No number: the form still works, and posts without one.
     }

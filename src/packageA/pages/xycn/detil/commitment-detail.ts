@@ -1,7 +1,7 @@
 import { shownText } from '@/shared/shown-text'
 import type { CommitmentRecord, DictionaryEntry } from '@/shared/api/commitments'
 import { fieldLines, type RecordLine } from '@/shared/record-lines'
-import { isRecord } from '@/shared/use-paged-list'
+import { isRecord } from '@/shared/request'
 
 /** The commitment a detail address carries as JSON text; undefined unless it is one object. */
 export function parseCommitment(code: string | undefined): CommitmentRecord | undefined {
