@@ -2,7 +2,8 @@
 // `bench.painted(n)` resolves once the results page holds n rows and that frame is painted.
 ;(() => {
   const results = () => document.querySelector('.page[data-page="packageB/pages/ssjg/index"]')
-  const rows = () => results()?.querySelectorAll('li.li').length ?? 0
+  // The list renders only the rows near its view; each rendered row tells how many are held.
+  const rows = () => Number(results()?.querySelector('li.li')?.getAttribute('aria-setsize') ?? 0)
   const box = () => results().querySelector('.scroll-view')
   // A task queued from the frame callback runs after that frame's paint.
   const afterPaint = () =>

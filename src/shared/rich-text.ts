@@ -97,7 +97,9 @@ function createSanitiser(): Sanitise | null {
       if (data.attrName === 'class') data.attrValue = cleanClass(data.attrValue)
       if ((data.attrName === 'style' || data.attrName === 'class') && data.attrValue === '') data.keepAttr = false
     })
-    const sanitise: Sanitise = (markup) => String(purifier.sanitize(markup, CONFIG))
+    // Set once: a config passed with each call is parsed again each time.
+    purifier.setConfig(CONFIG)
+    const sanitise: Sanitise = (markup) => String(purifier.sanitize(markup))
     return sanitise(PROBE) === PROBE_RESULT ? sanitise : null
   } catch {
     return null
@@ -108,6 +110,19 @@ const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;
 
 function escapeText(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ENTITIES[c]!)
+}
+
+// Lists show the same texts again as rows scroll back into view: what was made safe is kept,
+// for short texts and up to a bound.
+const KEPT_MAX = 2000
+const KEPT_LENGTH_MAX = 4000
+const kept = new Map<string, string>()
+
+function keep(text: string, safe: string): string {
+  if (text.length > KEPT_LENGTH_MAX) return safe
+  if (kept.size >= KEPT_MAX) kept.delete(kept.keys().next().value!)
+  kept.set(text, safe)
+  return safe
 }
 
 /**
@@ -121,8 +136,10 @@ export function sanitizeHtml(markup: unknown): string {
   if (sanitiser === undefined) sanitiser = createSanitiser()
   const text = String(markup)
   if (!sanitiser) return escapeText(text)
+  const known = kept.get(text)
+  if (known !== undefined) return known
   try {
-    return sanitiser(text)
+    return keep(text, sanitiser(text))
   } catch {
     return escapeText(text)
   }

@@ -1,0 +1,137 @@
+import type { Browser, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { baseUrl, shownPage, useBrowser } from './harness'
+
+// Every second row carries a value long enough to wrap, so rows differ in height, and change
+// it with the width of the screen.
+const resultRow = (n: number) => ({
+  jgmc: `澄岭第${n}贸易有限公司`,
+  tyshxydm: `91350600MA${String(n).padStart(8, '0')}`,
+  nsrsbh: n % 2 === 0 ? `纳税人识别号很长的一段说明文字第${n}号，`.repeat(4) : `91350600NS${String(n).padStart(8, '0')}`,
+  zzjgdm: `MA${String(n).padStart(7, '0')}`,
+  uuid: `subject-${n}`,
+})
+
+/** The results of "abc", ten rows a page for as many pages as asked. */
+async function openResults(browser: Browser) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, locale: 'zh-CN' })
+  await context.route('**/newXyxxList', async (route) => {
+    const { pageno } = route.request().postDataJSON() as { pageno: number }
+    const list = Array.from({ length: 10 }, (_, i) => resultRow((pageno - 1) * 10 + i + 1))
+    await route.fulfill({ json: { list } })
+  })
+  const page = await context.newPage()
+  await page.goto(`${baseUrl()}#/packageB/pages/ssjg/index?key=abc`)
+  return page
+}
+
+const view = (page: Page) => shownPage(page).locator('.scroll-view')
+const frame = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+const held = (page: Page) => shownPage(page).locator('.list-ul-1 > .li').first().getAttribute('aria-setsize').then(Number)
+
+/** Scrolls to the end until the list holds `count` rows. */
+async function fill(page: Page, count: number) {
+  await expect.poll(() => held(page)).toBeGreaterThanOrEqual(10)
+  while ((await held(page)) < count) {
+    const before = await held(page)
+    await view(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await expect.poll(() => held(page)).toBeGreaterThan(before)
+  }
+}
+
+/** The rendered rows' places, and whether they cover the view from top to bottom. */
+function rendered(page: Page) {
+  return view(page).evaluate((box) => {
+    const rows = [...box.querySelectorAll<HTMLElement>('.list-ul-1 > .li')]
+    const places = rows.map((li) => Number(li.getAttribute('aria-posinset')))
+    const edge = box.getBoundingClientRect()
+    const first = rows[0]!.getBoundingClientRect()
+    const last = rows.at(-1)!.getBoundingClientRect()
+    const atTop = box.scrollTop === 0
+    const covered = (atTop || first.top <= edge.top) && (last.bottom >= edge.bottom || box.scrollTop + box.clientHeight >= box.scrollHeight - 200)
+    return { places, covered, names: rows.map((li) => li.querySelector('.h2')!.textContent) }
+  })
+}
+
+/** The first row reaching into the view, and its offset from the view's top. */
+function topRow(page: Page) {
+  return view(page).evaluate((box) => {
+    const edge = box.getBoundingClientRect().top
+    const row = [...box.querySelectorAll<HTMLElement>('.list-ul-1 > .li')].find((li) => li.getBoundingClientRect().bottom > edge)!
+    return { place: Number(row.getAttribute('aria-posinset')), offset: Math.round(row.getBoundingClientRect().top - edge) }
+  })
+}
+
+describe('a long list', () => {
+  const browser = useBrowser()
+
+  it('renders only the rows near the view, and shows every row in order on the way back up', async () => {
+    const page = await openResults(browser())
+    await fill(page, 160)
+    const atEnd = await rendered(page)
+    expect(atEnd.places.length).toBeLessThan(40)
+    expect(atEnd.places.at(-1)).toBeGreaterThan(140)
+
+    // Quick flicks: several scrolls within a frame, then a look.
+    const seen = new Set<number>()
+    for (let guard = 0; guard < 400; guard++) {
+      const top = await view(page).evaluate((box) => {
+        for (let i = 0; i < 3; i++) box.scrollTop = Math.max(0, box.scrollTop - box.clientHeight / 4)
+        return box.scrollTop
+      })
+      await frame(page)
+      const now = await rendered(page)
+      expect(now.covered).toBe(true)
+      expect(now.places).toEqual(now.places.map((_, i) => now.places[0]! + i))
+      now.names.forEach((name, i) => expect(name).toBe(`澄岭第${now.places[i]}贸易有限公司`))
+      now.places.forEach((place) => seen.add(place))
+      if (top === 0) break
+    }
+    expect(seen.size).toBe(Math.max(...seen))
+    expect(seen.size).toBeGreaterThan(140)
+    expect(await topRow(page)).toEqual({ place: 1, offset: expect.any(Number) })
+  })
+
+  it('holds the row in view through a turn of the phone while another page lies above, and opens the tapped row', async () => {
+    const page = await openResults(browser())
+    await fill(page, 130)
+    // Far up from the end, to rows laid out only at the start.
+    await view(page).evaluate((box) => (box.scrollTop = box.scrollHeight * 0.3))
+    await frame(page)
+    await frame(page)
+    const before = await topRow(page)
+
+    const row = shownPage(page).locator(`.list-ul-1 > .li[aria-posinset="${before.place + 1}"]`)
+    await row.click()
+    await expect.poll(() => page.evaluate(() => location.hash)).toContain(`uuid=subject-${before.place + 1}`)
+    await page.setViewportSize({ width: 667, height: 375 })
+    await frame(page)
+    await page.goBack()
+    await expect.poll(() => page.evaluate(() => location.hash)).toContain('ssjg')
+    await frame(page)
+    await frame(page)
+
+    const after = await topRow(page)
+    expect(after.place).toBe(before.place)
+    expect(Math.abs(after.offset - before.offset)).toBeLessThanOrEqual(2)
+    expect((await rendered(page)).covered).toBe(true)
+  })
+
+  it('keeps its place when turned while shown, with rows above it growing', async () => {
+    const page = await openResults(browser())
+    await fill(page, 130)
+    await view(page).evaluate((box) => (box.scrollTop = box.scrollHeight * 0.5))
+    await frame(page)
+    await frame(page)
+    const before = await topRow(page)
+    // Narrower rows wrap the long values onto more lines.
+    await page.setViewportSize({ width: 320, height: 667 })
+    await frame(page)
+    await frame(page)
+    await frame(page)
+    const after = await topRow(page)
+    expect(after.place).toBe(before.place)
+    expect(Math.abs(after.offset - before.offset)).toBeLessThanOrEqual(2)
+    expect((await rendered(page)).covered).toBe(true)
+  })
+})
