@@ -113,15 +113,21 @@ function escapeText(text: string): string {
 }
 
 // Lists show the same texts again as rows scroll back into view: what was made safe is kept,
-// for short texts and up to a bound.
-const KEPT_MAX = 2000
+// for short texts, the oldest given up beyond a bound of characters.
 const KEPT_LENGTH_MAX = 4000
+const KEPT_CHARACTERS_MAX = 1_000_000
 const kept = new Map<string, string>()
+let keptCharacters = 0
 
 function keep(text: string, safe: string): string {
   if (text.length > KEPT_LENGTH_MAX) return safe
-  if (kept.size >= KEPT_MAX) kept.delete(kept.keys().next().value!)
+  keptCharacters += text.length + safe.length
   kept.set(text, safe)
+  for (const [oldest, made] of kept) {
+    if (keptCharacters <= KEPT_CHARACTERS_MAX) break
+    kept.delete(oldest)
+    keptCharacters -= oldest.length + made.length
+  }
   return safe
 }
 

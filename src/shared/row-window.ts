@@ -123,10 +123,13 @@ export class RowHeights {
 // once more are rendered. A small step between the two spreads the work over more frames.
 const NEEDED = 0.5
 const AHEAD = 0.75
+// New rows rendered in one task on either side while the view scrolls on.
+const ROWS_PER_TASK = 2
 
+/** A row in view and where it stands in the scrolled content, so a scroll does not move it. */
 interface Anchor {
   index: number
-  offset: number
+  top: number
 }
 
 const rowIndex = (el: Element) => Number(el.getAttribute('aria-posinset')) - 1
@@ -184,10 +187,11 @@ export function useRowWindow<Row>(options: {
     return rects[0] ? rects[0].top - boxTop + scrollTop - lifted : 0
   }
 
-  // The first rendered row that reaches into the view, with rows moved down by `shift`.
-  function anchorOf({ boxTop, rows, rects }: Look, shift = 0): Anchor | undefined {
-    const at = rects.findIndex((rect) => rect.bottom + shift > boxTop)
-    return at < 0 ? undefined : { index: rowIndex(rows[at]!), offset: rects[at]!.top + shift - boxTop }
+  // The first rendered row that reaches into the view, once the rows moved down by `shift` in
+  // the content and the view scrolled to `scrolled`.
+  function anchorOf({ boxTop, scrollTop, rows, rects }: Look, shift = 0, scrolled = scrollTop): Anchor | undefined {
+    const at = rects.findIndex((rect) => rect.bottom + shift - (scrolled - scrollTop) > boxTop)
+    return at < 0 ? undefined : { index: rowIndex(rows[at]!), top: rects[at]!.top - boxTop + scrollTop + shift }
   }
 
   /** Renders the rows around the view, keeping the current ones while they still cover it. */
@@ -198,7 +202,13 @@ export function useRowWindow<Row>(options: {
     const needed = model.span(count, top - screen * NEEDED, top + screen * (1 + NEEDED))
     const { start, end } = span.value
     if (end <= count && start <= needed.start && end >= needed.end && end > start) return
-    span.value = model.span(count, top - screen * AHEAD, top + screen * (1 + AHEAD))
+    const next = model.span(count, top - screen * AHEAD, top + screen * (1 + AHEAD))
+    // A few rows a task while the view moves on from the rows it has; a jump renders at once.
+    const overlaps = next.start < end && next.end > start && end <= count
+    const from = overlaps ? Math.max(next.start, start - ROWS_PER_TASK) : next.start
+    const to = overlaps ? Math.min(next.end, end + ROWS_PER_TASK) : next.end
+    span.value = { start: from, end: to }
+    if (from !== next.start || to !== next.end) onScroll()
   }
 
   function placeNow() {
@@ -254,13 +264,13 @@ export function useRowWindow<Row>(options: {
     const at = anchor && rows.findIndex((el) => rowIndex(el) === anchor!.index)
     let scrolled = seen.scrollTop
     if (anchor && at !== undefined && at >= 0) {
-      const drift = rects[at]!.top + shift - seen.boxTop - anchor.offset
+      const drift = rects[at]!.top - seen.boxTop + seen.scrollTop + shift - anchor.top
       if (Math.abs(drift) >= 0.5) {
         box.scrollTop = seen.scrollTop + drift
         scrolled = box.scrollTop
       }
     }
-    anchor = anchorOf(seen, shift - (scrolled - seen.scrollTop))
+    anchor = anchorOf(seen, shift, scrolled)
     place(box, scrolled - from)
   }
 
