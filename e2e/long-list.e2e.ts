@@ -62,6 +62,24 @@ function topRow(page: Page) {
   })
 }
 
+/** A list of 130 rows scrolled to `fraction` of its height, and the row then at the top. */
+async function openScrolledTo(browser: Browser, fraction: number) {
+  const page = await openResults(browser)
+  await fill(page, 130)
+  await view(page).evaluate((box, at) => (box.scrollTop = box.scrollHeight * at), fraction)
+  await frame(page)
+  await frame(page)
+  return { page, before: await topRow(page) }
+}
+
+/** The same row stands at the top of the view as `before`, where it stood, and rows cover the view. */
+async function expectHeld(page: Page, before: { place: number; offset: number }) {
+  const after = await topRow(page)
+  expect(after.place).toBe(before.place)
+  expect(Math.abs(after.offset - before.offset)).toBeLessThanOrEqual(2)
+  expect((await rendered(page)).covered).toBe(true)
+}
+
 describe('a long list', () => {
   const browser = useBrowser()
 
@@ -93,13 +111,8 @@ describe('a long list', () => {
   })
 
   it('holds the row in view through a turn of the phone while another page lies above, and opens the tapped row', async () => {
-    const page = await openResults(browser())
-    await fill(page, 130)
     // Far up from the end, to rows laid out only at the start.
-    await view(page).evaluate((box) => (box.scrollTop = box.scrollHeight * 0.3))
-    await frame(page)
-    await frame(page)
-    const before = await topRow(page)
+    const { page, before } = await openScrolledTo(browser(), 0.3)
 
     const row = shownPage(page).locator(`.list-ul-1 > .li[aria-posinset="${before.place + 1}"]`)
     await row.click()
@@ -111,27 +124,16 @@ describe('a long list', () => {
     await frame(page)
     await frame(page)
 
-    const after = await topRow(page)
-    expect(after.place).toBe(before.place)
-    expect(Math.abs(after.offset - before.offset)).toBeLessThanOrEqual(2)
-    expect((await rendered(page)).covered).toBe(true)
+    await expectHeld(page, before)
   })
 
   it('keeps its place when turned while shown, with rows above it growing', async () => {
-    const page = await openResults(browser())
-    await fill(page, 130)
-    await view(page).evaluate((box) => (box.scrollTop = box.scrollHeight * 0.5))
-    await frame(page)
-    await frame(page)
-    const before = await topRow(page)
+    const { page, before } = await openScrolledTo(browser(), 0.5)
     // Narrower rows wrap the long values onto more lines.
     await page.setViewportSize({ width: 320, height: 667 })
     await frame(page)
     await frame(page)
     await frame(page)
-    const after = await topRow(page)
-    expect(after.place).toBe(before.place)
-    expect(Math.abs(after.offset - before.offset)).toBeLessThanOrEqual(2)
-    expect((await rendered(page)).covered).toBe(true)
+    await expectHeld(page, before)
   })
 })
