@@ -110,6 +110,25 @@ describe('a long list', () => {
     expect(await topRow(page)).toEqual({ place: 1, offset: expect.any(Number) })
   })
 
+  it.each([0.2, 0.6, 0.95])('shows rows at once where a jump lands (to %s of the list), in the first frame after it', async (fraction) => {
+    const page = await openResults(browser())
+    await fill(page, 130)
+    const covered = await view(page).evaluate(
+      (box, at) =>
+        new Promise<boolean>((done) => {
+          box.scrollTop = box.scrollHeight * at
+          // Frame callbacks run after the frame's scroll, just before its paint.
+          requestAnimationFrame(() => {
+            const rows = [...box.querySelectorAll('.list-ul-1 > .li')].map((li) => li.getBoundingClientRect())
+            const edge = box.getBoundingClientRect()
+            done(rows.length > 0 && rows[0]!.top <= edge.top && rows.at(-1)!.bottom >= edge.bottom)
+          })
+        }),
+      fraction,
+    )
+    expect(covered).toBe(true)
+  })
+
   it('holds the row in view through a turn of the phone while another page lies above, and opens the tapped row', async () => {
     // Far up from the end, to rows laid out only at the start.
     const { page, before } = await openScrolledTo(browser(), 0.3)

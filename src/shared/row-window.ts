@@ -208,7 +208,7 @@ export function useRowWindow<Row>(options: {
     const from = overlaps ? Math.max(next.start, start - ROWS_PER_TASK) : next.start
     const to = overlaps ? Math.min(next.end, end + ROWS_PER_TASK) : next.end
     span.value = { start: from, end: to }
-    if (from !== next.start || to !== next.end) onScroll()
+    if (from !== next.start || to !== next.end) placeSoon()
   }
 
   function placeNow() {
@@ -225,7 +225,7 @@ export function useRowWindow<Row>(options: {
   // half screen of rows kept ahead covers the wait.
   let placing = false
   let tasks: MessageChannel | undefined
-  function onScroll() {
+  function placeSoon() {
     if (placing) return
     if (!tasks && typeof MessageChannel === 'function') {
       tasks = new MessageChannel()
@@ -234,6 +234,21 @@ export function useRowWindow<Row>(options: {
     placing = true
     if (tasks) tasks.port2.postMessage(null)
     else setTimeout(placeNow)
+  }
+
+  // A jump past the rendered rows (the scroll bar dragged, the End key) cannot wait: the frame
+  // would show the empty room where its rows belong.
+  function onScroll() {
+    const box = options.box()
+    if (!box || !shown(box)) return
+    if (windowed.value) {
+      const { boxTop, rows, rects } = look(box)
+      const count = options.rows.value.length
+      const top = rects[0] && (rowIndex(rows[0]!) === 0 || rects[0].top <= boxTop + 1)
+      const bottom = rects.at(-1) && (rowIndex(rows.at(-1)!) === count - 1 || rects.at(-1)!.bottom >= boxTop + box.clientHeight - 1)
+      if (!top || !bottom) return placeNow()
+    }
+    placeSoon()
   }
 
   /**
