@@ -10,6 +10,14 @@ export interface PageContext {
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
 
+/**
+ * A box of the page that can be measured: its page is shown and the box has a height. A hidden
+ * box measures nothing worth keeping; what depends on it waits for it to show again.
+ */
+export function measurable(page: PageContext | null, box: HTMLElement): boolean {
+  return page?.instance.visible !== false && box.clientHeight > 0
+}
+
 /** The page this component belongs to. */
 export function usePage(): PageContext {
   const page = inject(PAGE_CONTEXT)

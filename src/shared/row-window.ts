@@ -1,5 +1,5 @@
 import { computed, inject, onBeforeUnmount, onMounted, shallowRef, watch, type Ref } from 'vue'
-import { PAGE_CONTEXT } from '@/platform/page'
+import { measurable, PAGE_CONTEXT } from '@/platform/page'
 
 /**
  * Rows a list holds before it renders only those near the view. A long list costs the
@@ -151,13 +151,13 @@ export function useRowWindow<Row>(options: {
 }) {
   const page = inject(PAGE_CONTEXT, null)
   const model = new RowHeights(100)
-  const span = shallowRef<RowSpan>({ start: 0, end: 0 })
+  const span = shallowRef<RowSpan>({ start: 0, end: WINDOW_FROM })
   const windowed = computed(() => options.rows.value.length > WINDOW_FROM)
   const first = computed(() => (windowed.value ? Math.min(span.value.start, options.rows.value.length) : 0))
   const last = computed(() => (windowed.value ? Math.min(span.value.end, options.rows.value.length) : options.rows.value.length))
   let anchor: Anchor | undefined
 
-  const shown = (box: HTMLElement) => page?.instance.visible !== false && box.clientHeight > 0
+  const shown = (box: HTMLElement) => measurable(page, box)
 
   const rendered = () => {
     const list = options.list()
@@ -315,7 +315,6 @@ export function useRowWindow<Row>(options: {
   onMounted(() => {
     const box = options.box()
     const list = options.list()
-    span.value = { start: 0, end: WINDOW_FROM }
     box?.addEventListener('scroll', onScroll, { passive: true })
     if (typeof ResizeObserver === 'function' && box && list) {
       sizes = new ResizeObserver(settleSoon)
