@@ -121,6 +121,24 @@ describe('RichText', () => {
     expect(wrapper.element.innerHTML).toBe('<i>新</i>')
   })
 
+  it('follows a value that turns from plain text to markup and back, as a reused list row does', async () => {
+    const wrapper = mount(RichText, { props: { nodes: '913506001' } })
+    const steps: Array<[string | number | null, string]> = [
+      ['<em class="em">澄岭</em><img src=x onerror="window.hit=1">', '<em class="em">澄岭</em><img src="x">'],
+      [91350600, '91350600'],
+      ['a &amp; b < c', 'a &amp; b &lt; c'],
+      ['纯文本', '纯文本'],
+      [null, ''],
+    ]
+    expect(wrapper.element.innerHTML).toBe('913506001')
+    for (const [nodes, shown] of steps) {
+      await wrapper.setProps({ nodes })
+      expect(wrapper.element.innerHTML).toBe(shown)
+      expect(wrapper.classes()).toContain('rich-box')
+    }
+    expect(wrapper.element.childNodes).toHaveLength(0)
+  })
+
   it('renders block markup straight into the element it is given', () => {
     const wrapper = mount(RichText, {
       props: { tag: 'div', nodes: '<p class="p_class">一</p><table><tbody><tr><td>二</td></tr></tbody></table>' },

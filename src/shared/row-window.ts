@@ -119,11 +119,49 @@ export class RowHeights {
   }
 }
 
+/**
+ * Keys for the rendered rows that pass on the keys of rows that left to rows that came in, so
+ * a scrolled list patches the elements it has instead of building new ones and leaving the old
+ * for the collector, which would stall a frame now and then.
+ */
+export class RowKeys {
+  private keys = new Map<number, number>()
+  private made = 0
+
+  /** The keys of rows `start` to `end`, in order; a row still rendered keeps its key. */
+  assign(start: number, end: number): number[] {
+    const free: number[] = []
+    for (const [index, key] of this.keys) {
+      if (index < start || index >= end) {
+        free.push(key)
+        this.keys.delete(index)
+      }
+    }
+    const keys: number[] = []
+    for (let index = start; index < end; index++) {
+      let key = this.keys.get(index)
+      if (key === undefined) {
+        key = free.pop() ?? this.made++
+        this.keys.set(index, key)
+      }
+      keys.push(key)
+    }
+    return keys
+  }
+
+  /** Forgets which row held which key. */
+  clear(): void {
+    this.keys.clear()
+    this.made = 0
+  }
+}
+
 // Screens of rows kept rendered above and below the view: never fewer than NEEDED, and AHEAD
 // once more are rendered. A small step between the two spreads the work over more frames.
 const NEEDED = 0.5
 const AHEAD = 0.75
-// New rows rendered in one task on either side while the view scrolls on.
+// New rows rendered in one task on either side while the view scrolls on, beyond those the
+// next frame needs.
 const ROWS_PER_TASK = 2
 
 /** A row in view and where it stands in the scrolled content, so a scroll does not move it. */
@@ -151,6 +189,7 @@ export function useRowWindow<Row>(options: {
 }) {
   const page = inject(PAGE_CONTEXT, null)
   const model = new RowHeights(100)
+  const keys = new RowKeys()
   const span = shallowRef<RowSpan>({ start: 0, end: WINDOW_FROM })
   const windowed = computed(() => options.rows.value.length > WINDOW_FROM)
   const first = computed(() => (windowed.value ? Math.min(span.value.start, options.rows.value.length) : 0))
@@ -205,8 +244,8 @@ export function useRowWindow<Row>(options: {
     const next = model.span(count, top - screen * AHEAD, top + screen * (1 + AHEAD))
     // A few rows a task while the view moves on from the rows it has; a jump renders at once.
     const overlaps = next.start < end && next.end > start && end <= count
-    const from = overlaps ? Math.max(next.start, start - ROWS_PER_TASK) : next.start
-    const to = overlaps ? Math.min(next.end, end + ROWS_PER_TASK) : next.end
+    const from = overlaps ? Math.min(needed.start, Math.max(next.start, start - ROWS_PER_TASK)) : next.start
+    const to = overlaps ? Math.max(needed.end, Math.min(next.end, end + ROWS_PER_TASK)) : next.end
     span.value = { start: from, end: to }
     if (from !== next.start || to !== next.end) placeSoon()
   }
@@ -244,8 +283,10 @@ export function useRowWindow<Row>(options: {
     if (windowed.value) {
       const { boxTop, rows, rects } = look(box)
       const count = options.rows.value.length
-      const top = rects[0] && (rowIndex(rows[0]!) === 0 || rects[0].top <= boxTop + 1)
-      const bottom = rects.at(-1) && (rowIndex(rows.at(-1)!) === count - 1 || rects.at(-1)!.bottom >= boxTop + box.clientHeight - 1)
+      // The space between two rows counts as covered: nothing else would stand there.
+      const reach = model.gap + 1
+      const top = rects[0] && (rowIndex(rows[0]!) === 0 || rects[0].top <= boxTop + reach)
+      const bottom = rects.at(-1) && (rowIndex(rows.at(-1)!) === count - 1 || rects.at(-1)!.bottom >= boxTop + box.clientHeight - reach)
       if (!top || !bottom) return placeNow()
     }
     placeSoon()
@@ -255,7 +296,7 @@ export function useRowWindow<Row>(options: {
    * After a render or a resize: measures what is rendered, moves the list and sizes the spacer,
    * scrolls by what the anchor row has moved, and places the rows, reading the layout once.
    */
-  function settle() {
+  function settle(inFrame = false) {
     cancelAnimationFrame(resized)
     resized = 0
     const box = options.box()
@@ -286,7 +327,9 @@ export function useRowWindow<Row>(options: {
       }
     }
     anchor = anchorOf(seen, shift, scrolled)
-    place(box, scrolled - from)
+    // Rows a frame would need are rendered in a task of their own, as on a scroll.
+    if (inFrame) placeSoon()
+    else place(box, scrolled - from)
   }
 
   // A longer list keeps what was measured; any other change starts the measures afresh.
@@ -294,6 +337,7 @@ export function useRowWindow<Row>(options: {
     const appended = prev.length > 0 && next.length >= prev.length && next[0] === prev[0] && next[prev.length - 1] === prev[prev.length - 1]
     if (!appended) {
       model.clear()
+      keys.clear()
       anchor = undefined
       span.value = { start: 0, end: WINDOW_FROM }
     }
@@ -309,7 +353,7 @@ export function useRowWindow<Row>(options: {
   // A row that grows or shrinks of itself (a picture loaded, the page turned) is settled in the
   // next frame: settling inside the resize callback would resize what it reports on.
   function settleSoon() {
-    if (!resized) resized = requestAnimationFrame(() => settle())
+    if (!resized) resized = requestAnimationFrame(() => settle(true))
   }
 
   onMounted(() => {
@@ -335,9 +379,11 @@ export function useRowWindow<Row>(options: {
 
   return {
     windowed,
-    /** Place of the first rendered row. */
-    first,
-    /** The rows rendered. */
-    shownRows: computed(() => options.rows.value.slice(first.value, last.value)),
+    /** The rows rendered, each with its place in the list and its key. */
+    shownRows: computed(() => {
+      const start = first.value
+      const rows = options.rows.value
+      return keys.assign(start, last.value).map((key, offset) => ({ key, index: start + offset, item: rows[start + offset]! }))
+    }),
   }
 }
