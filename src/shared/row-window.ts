@@ -162,7 +162,7 @@ const NEEDED = 0.5
 const AHEAD = 0.75
 // New rows rendered in one task on either side while the view scrolls on, beyond those the
 // next frame needs.
-const ROWS_PER_TASK = 2
+const ROWS_PER_TASK = 1
 
 /** A row in view and where it stands in the scrolled content, so a scroll does not move it. */
 interface Anchor {
