@@ -281,12 +281,16 @@ export function useRowWindow<Row>(options: {
     const box = options.box()
     if (!box || !shown(box)) return
     if (windowed.value) {
-      const { boxTop, rows, rects } = look(box)
+      // Only the two ends are looked at: this runs on every scrolled frame.
+      const rows = rendered()
+      const head = rows[0]
+      const tail = rows.at(-1)
+      const boxTop = box.getBoundingClientRect().top
       const count = options.rows.value.length
       // The space between two rows counts as covered: nothing else would stand there.
       const reach = model.gap + 1
-      const top = rects[0] && (rowIndex(rows[0]!) === 0 || rects[0].top <= boxTop + reach)
-      const bottom = rects.at(-1) && (rowIndex(rows.at(-1)!) === count - 1 || rects.at(-1)!.bottom >= boxTop + box.clientHeight - reach)
+      const top = head && (rowIndex(head) === 0 || head.getBoundingClientRect().top <= boxTop + reach)
+      const bottom = tail && (rowIndex(tail) === count - 1 || tail.getBoundingClientRect().bottom >= boxTop + box.clientHeight - reach)
       if (!top || !bottom) return placeNow()
     }
     placeSoon()
