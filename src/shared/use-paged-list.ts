@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { ref, shallowRef, type Ref } from 'vue'
 import { isRecord, isResultOk, type DatasBody, type ListBody, type Reply } from './request'
 
 /** Rows per page of every paged list. */
@@ -43,7 +43,9 @@ type Fields = { [field: string]: unknown }
  * The page decides what to show while a further page loads (`isLoading`).
  */
 export function usePagedList<Row>(fetchPage: FetchPage<Row>): PagedList<Row> {
-  const newsList = ref([]) as Ref<Row[]>
+  // Rows are replaced, never changed in place: held as they came, without a reactive proxy
+  // and tracked reads for every row of a long list.
+  const newsList = shallowRef<Row[]>([])
   const num = ref(1)
   const isOver = ref(false)
   const isLoading = ref(false)
