@@ -5,12 +5,19 @@
   // The list renders only the rows near its view; each rendered row tells how many are held.
   const rows = () => Number(results()?.querySelector('li.li')?.getAttribute('aria-setsize') ?? 0)
   const box = () => results().querySelector('.scroll-view')
-  // A task queued from the frame callback runs after that frame's paint.
+  // A task queued from the frame callback runs after that frame's paint. One channel serves
+  // every frame: a new one each frame left the page's collector two ports a frame to finalise,
+  // which lengthened its pauses inside the app's own tasks.
+  const channel = new MessageChannel()
+  const waiting = []
+  channel.port1.onmessage = () => {
+    const now = performance.now()
+    for (const done of waiting.splice(0)) done(now)
+  }
   const afterPaint = () =>
     new Promise((done) =>
       requestAnimationFrame(() => {
-        const channel = new MessageChannel()
-        channel.port1.onmessage = () => done(performance.now())
+        waiting.push(done)
         channel.port2.postMessage(0)
       }),
     )
