@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import createDOMPurify from 'dompurify'
 import RichText from './RichText.vue'
-import { sanitizeHtml } from './rich-text'
+import { markedParts, sanitizeHtml } from './rich-text'
 
 it('runs in a DOM where DOMPurify really sanitises', () => {
   const purifier = createDOMPurify(window)
@@ -111,6 +111,27 @@ describe('sanitizeHtml without a working purifier', () => {
   })
 })
 
+describe('markedParts', () => {
+  it.each([
+    ['a mark inside', '澄岭<em class="em">测试</em>企业', [['澄岭', false], ['测试', true], ['企业', false]]],
+    ['marks at both ends', '<em class="em">澄岭</em>和<em class="em">测试</em>', [['澄岭', true], ['和', false], ['测试', true]]],
+    ['an empty mark', '甲<em class="em"></em>', [['甲', false], ['', true]]],
+  ])('splits %s', (_name, safe, parts) => {
+    expect(markedParts(safe)).toEqual(parts.map(([text, mark]) => ({ text, mark })))
+  })
+
+  it.each([
+    ['plain text', '澄岭企业'],
+    ['a mark without its class', '<em>澄岭</em>'],
+    ['another element', '<em class="em">澄岭</em><b>企业</b>'],
+    ['an entity', '<em class="em">A&amp;B</em>'],
+    ['a nested element', '<em class="em"><i>澄岭</i></em>'],
+    ['an unclosed mark', '<em class="em">澄岭'],
+  ])('leaves %s to the parser', (_name, safe) => {
+    expect(markedParts(safe)).toBeUndefined()
+  })
+})
+
 describe('RichText', () => {
   it('renders the sanitised markup inline by default and follows changes', async () => {
     const wrapper = mount(RichText, { props: { nodes: '<em class="em">澄岭</em><img src=x onerror="window.hit=1">' } })
@@ -127,7 +148,9 @@ describe('RichText', () => {
       ['<em class="em">澄岭</em><img src=x onerror="window.hit=1">', '<em class="em">澄岭</em><img src="x">'],
       [91350600, '91350600'],
       ['a &amp; b < c', 'a &amp; b &lt; c'],
+      ['<em class="em">澄岭</em>恒达<em>有限</em>公司', '<em class="em">澄岭</em>恒达<em>有限</em>公司'],
       ['纯文本', '纯文本'],
+      ['澄岭<em class="em van-popup">测试</em>企业<script>window.hit=1</script>', '澄岭<em class="em">测试</em>企业'],
       [null, ''],
     ]
     expect(wrapper.element.innerHTML).toBe('913506001')
@@ -137,6 +160,14 @@ describe('RichText', () => {
       expect(wrapper.classes()).toContain('rich-box')
     }
     expect(wrapper.element.childNodes).toHaveLength(0)
+  })
+
+  it('changes the texts of a name with its keyword marked in place, as a reused list row does', async () => {
+    const wrapper = mount(RichText, { props: { nodes: '澄岭<em class="em">测试</em>企业第1号' } })
+    const mark = wrapper.find('em').element
+    await wrapper.setProps({ nodes: '澄岭<em class="em">测试</em>企业第2号' })
+    expect(wrapper.element.innerHTML).toBe('澄岭<em class="em">测试</em>企业第2号')
+    expect(wrapper.find('em').element).toBe(mark)
   })
 
   it('renders block markup straight into the element it is given', () => {

@@ -150,3 +150,31 @@ export function sanitizeHtml(markup: unknown): string {
     return escapeText(text)
   }
 }
+
+/** A run of text, with the keyword mark or without. */
+export interface MarkedPart {
+  text: string
+  mark: boolean
+}
+
+// Safe markup that holds nothing but text and keyword marks, as search results' names come.
+const ONLY_MARKS = /^(?:[^<&]|<em class="em">[^<&]*<\/em>)*$/
+const MARK = /<em class="em">([^<&]*)<\/em>/g
+
+/**
+ * The runs of safe markup that holds only text and keyword marks, so it can be shown without
+ * parsing, and a list row that shows another name changes the texts of the nodes it has;
+ * undefined for any other markup.
+ */
+export function markedParts(safe: string): MarkedPart[] | undefined {
+  if (!safe.includes('<') || !ONLY_MARKS.test(safe)) return undefined
+  const parts: MarkedPart[] = []
+  let at = 0
+  for (const match of safe.matchAll(MARK)) {
+    if (match.index > at) parts.push({ text: safe.slice(at, match.index), mark: false })
+    parts.push({ text: match[1]!, mark: true })
+    at = match.index + match[0].length
+  }
+  if (at < safe.length) parts.push({ text: safe.slice(at), mark: false })
+  return parts
+}

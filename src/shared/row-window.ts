@@ -198,9 +198,10 @@ export function useRowWindow<Row>(options: {
 
   const shown = (box: HTMLElement) => measurable(page, box)
 
+  // The list holds nothing but its rows.
   const rendered = () => {
     const list = options.list()
-    return list ? (Array.from(list.children).filter((el) => el.hasAttribute('aria-posinset')) as HTMLElement[]) : []
+    return list ? (Array.from(list.children) as HTMLElement[]) : []
   }
 
   /** What one look at the layout found: the box's top, and each rendered row's box. */
