@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { get } from '@/shared/request'
-import { httpRequest, type HttpRequest } from './http'
+import { configureRequestTimeout, httpRequest, type HttpRequest } from './http'
 
 const request: HttpRequest = { url: 'http://credit.example/service/getNewsList', method: 'GET', headers: { token: '' } }
 
@@ -88,40 +88,18 @@ describe('request time-out', () => {
   })
 })
 
-describe('time-out setting', () => {
-  afterEach(() => {
-    vi.unstubAllEnvs()
-    vi.resetModules()
-  })
-
-  it.each<[string, number]>([
-    ['', 60_000],
-    ['15000', 15_000],
-    ['1', 1],
-    ['0', 60_000],
-    ['-5', 60_000],
-    ['1.5', 60_000],
-    ['30s', 60_000],
-    ['9999999999', 60_000],
-  ])('reads VITE_REQUEST_TIMEOUT %j as %i ms', async (text, ms) => {
-    vi.stubEnv('VITE_REQUEST_TIMEOUT', text)
-    vi.resetModules()
-    const { settings } = await import('@/shared/settings')
-    expect(settings.requestTimeout).toBe(ms)
-  })
-
-  it('waits as long as the setting says', async () => {
-    vi.stubEnv('VITE_REQUEST_TIMEOUT', '5000')
-    vi.resetModules()
-    const { httpRequest: fresh } = await import('./http')
+describe('time-out', () => {
+  it('waits as long as start-up says', async () => {
+    configureRequestTimeout(5000)
     vi.useFakeTimers()
     try {
       slowFetch()
-      const outcome = fresh(request).catch((failure: unknown) => failure)
+      const outcome = httpRequest(request).catch((failure: unknown) => failure)
       await vi.advanceTimersByTimeAsync(5_000)
       expect(await outcome).toMatchObject({ name: 'TimeoutError' })
     } finally {
       vi.useRealTimers()
+      configureRequestTimeout(60_000)
     }
   })
 })

@@ -1,5 +1,3 @@
-import { settings } from '@/shared/settings'
-
 /** What the HTTP client hands back for every reply that arrives, whatever its status. */
 export interface HttpReply<T = unknown> {
   statusCode: number
@@ -29,13 +27,21 @@ function bodyOf({ method, data }: HttpRequest): string | undefined {
   return typeof data === 'string' ? data : JSON.stringify(data)
 }
 
+// A phone platform's request operation gives up after a minute unless the app says otherwise.
+let requestTimeout = 60_000
+
+/** Sets how long a request waits for its reply and body before it counts as failed; at start-up. */
+export function configureRequestTimeout(ms: number): void {
+  requestTimeout = ms
+}
+
 /**
  * One fetch that gives up after the request time-out: it settles with the status and the
  * body text, or rejects when no reply with its body arrives in time, as a phone platform's
  * request operation gives up.
  */
 export function fetchInTime(url: string, init: RequestInit): Promise<{ status: number; text: string }> {
-  const timeout = settings.requestTimeout
+  const timeout = requestTimeout
   const controller = new AbortController()
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => {

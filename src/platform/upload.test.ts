@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-import { settings } from '@/shared/settings'
 import { deferred, fakeServer } from '@/testing/helpers'
 import { chooseImage, uploadFile } from './upload'
 
@@ -29,7 +28,7 @@ describe('upload', () => {
     })
     const upload = uploadFile({ url: '/file/upload', name: 'file', file: new Blob(['x']), formData: {} })
     const outcome = expect(upload).rejects.toMatchObject({ name: 'TimeoutError' })
-    await vi.advanceTimersByTimeAsync(settings.requestTimeout)
+    await vi.advanceTimersByTimeAsync(60_000)
     await outcome
     vi.useRealTimers()
   })
