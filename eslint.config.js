@@ -24,4 +24,30 @@ export default tseslint.config(
       'vue/html-self-closing': 'off',
     },
   },
+  // The layers' own rules (see their READMEs): the platform knows nothing above it, shared code
+  // no page, and the sibling module uses nothing of the app but the reply type and the error log.
+  {
+    files: ['src/platform/**/*.{ts,vue}'],
+    ignores: ['src/platform/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/app/*', '@/shared/*', '@/pages/*', '@/packageA/*', '@/packageB/*', '@/sibling/*', '@/testing/*', '../*'], message: 'src/platform builds on nothing above it.' }] }],
+    },
+  },
+  {
+    files: ['src/shared/**/*.{ts,vue}'],
+    ignores: ['src/shared/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/app/*', '@/pages/*', '@/packageA/*', '@/packageB/*', '@/sibling/*', '@/testing/*'], message: 'src/shared knows no page but by its address.' }] }],
+    },
+  },
+  {
+    files: ['src/sibling/**/*.{ts,vue}'],
+    ignores: ['src/sibling/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/app/*', '@/shared/*', '!@/shared/request', '@/pages/*', '@/packageA/*', '@/packageB/*', '@/testing/*', '../*'], message: 'The sibling module uses only the platform and src/shared/request.' }] },
+      ],
+    },
+  },
 )
