@@ -8,6 +8,8 @@ export interface RecordLine {
   value: unknown
   /** Shown as plain text rather than as server markup. */
   plain?: boolean
+  /** A class of the value's own box, e.g. the colour of a state. */
+  valueClass?: string
 }
 
 const field = (map: unknown, key: string): unknown => (isRecord(map) ? map[key] : undefined)
