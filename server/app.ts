@@ -36,7 +36,8 @@ export async function buildServer({ distDir = resolve('dist'), logger = false, t
   // A request that takes longer than the app waits for its reply is given up.
   const app = Fastify({ logger, bodyLimit: JSON_BODY_LIMIT, requestTimeout: 60_000 })
 
-  // The app posts JSON; an empty body is read as an empty object.
+  // The app posts JSON (and the upload multipart); an empty body is read as an empty object.
+  app.removeContentTypeParser('text/plain')
   const parseJson = app.getDefaultJsonParser('error', 'error')
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = String(body)
