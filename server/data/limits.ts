@@ -28,7 +28,12 @@ export const LIMITS = {
 export const TEXT_LIMIT = 900
 
 /** A text as it is kept: cut to `max` characters; anything but a text is the empty text. */
-export const clip = (value: unknown, max = TEXT_LIMIT): string => (typeof value === 'string' ? value.slice(0, max) : '')
+export function clip(value: unknown, max = TEXT_LIMIT): string {
+  if (typeof value !== 'string') return ''
+  if (value.length <= max) return value
+  // A slice would hold on to the whole posted text; a copy holds only its own characters.
+  return Buffer.from(value.slice(0, max), 'utf16le').toString('utf16le')
+}
 
 /** A map of at most `limit` entries: a key set anew counts as the newest, and past the limit the oldest goes. */
 export class BoundedMap<K, V> extends Map<K, V> {
