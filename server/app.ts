@@ -22,7 +22,7 @@ export const JSON_BODY_LIMIT = 64 * 1024
 
 /** The text of a refused request, in the words the app shows. */
 function refusalText(error: FastifyError, status: number): string {
-  if (error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError) return '请求内容不是有效的JSON'
+  if (error.code === 'FST_ERR_CTP_INVALID_JSON_BODY') return '请求内容不是有效的JSON'
   if (status === 413) return '请求内容过大'
   if (status === 415) return '不支持的请求内容类型'
   return '请求无法处理'
