@@ -9,7 +9,7 @@ import { shownPage, useBrowser } from './harness'
 let server: FastifyInstance
 let base = ''
 beforeAll(async () => {
-  server = await buildServer({ distDir: resolve(process.env.E2E_DIST ?? 'dist-e2e') })
+  server = await buildServer({ distDir: resolve(process.env.E2E_DIST ?? 'dist-e2e'), testRoutes: true })
   base = `${await server.listen({ port: 0, host: '127.0.0.1' })}/`
 })
 afterAll(() => server.close())

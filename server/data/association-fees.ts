@@ -1,5 +1,6 @@
 /** Deterministic sample fee disclosures of trade associations and chambers of commerce. */
 import type { AssociationFeeRecord } from '../../src/shared/api/association-fees.ts'
+import { keepNewest, LIMITS } from './limits.ts'
 import { creditCode, organisationCode, seeded } from './subjects.ts'
 
 const CODE_CHARS = '0123456789ABCDEFGHJKLMNPQRTUWXY'
@@ -79,11 +80,11 @@ export const sampleAssociationFees: readonly AssociationFeeRecord[] = buildFees(
 let added: AssociationFeeRecord[] = []
 let addedCount = 0
 
-/** Puts a reported disclosure at the top of the list, for the rest of the run; it gets an id when it has none. */
+/** Puts a reported disclosure at the top of the list, for the rest of the run (the latest few); it gets an id when it has none. */
 export function addAssociationFee(record: AssociationFeeRecord): AssociationFeeRecord {
   addedCount++
   const stored = { ...record, id: record.id ?? `hyxh-new-${String(addedCount).padStart(4, '0')}` }
-  added.unshift(stored)
+  keepNewest(added, stored, LIMITS.reports)
   return stored
 }
 

@@ -1,5 +1,6 @@
 /** Deterministic sample credit commitments, and the dictionary of the committing parties' categories. */
 import type { CommitmentRecord, DictionaryEntry } from '../../src/shared/api/commitments.ts'
+import { keepNewest, LIMITS } from './limits.ts'
 import { creditCode, seeded, subjects } from './subjects.ts'
 
 /** The categories of committing parties; the service sends their values as numbers. */
@@ -72,10 +73,10 @@ export const sampleCommitments: readonly CommitmentRecord[] = buildCommitments(3
 // Commitments reported while the server runs, newest first.
 let added: CommitmentRecord[] = []
 
-/** Puts a reported commitment at the top of the list, for the rest of the run. */
+/** Puts a reported commitment at the top of the list, for the rest of the run (the latest few). */
 export function addCommitment(record: CommitmentRecord): CommitmentRecord {
   const stored = { ...record }
-  added.unshift(stored)
+  keepNewest(added, stored, LIMITS.reports)
   return stored
 }
 

@@ -1,4 +1,6 @@
 import type { ComplaintFeedback, ComplaintRecord, ComplaintSubmission } from '../../src/shared/api/complaints.ts'
+import { BoundedMap, clip, LIMITS } from './limits.ts'
+import { randomNumber } from './numbers.ts'
 
 /**
  * The stand-in's complaints: numbers issued to opening forms, the complaints filed under
@@ -16,8 +18,10 @@ interface Filed {
 /** When a filed complaint reaches state 2 (处理中), 3 (已反馈、待审核) and 4 (已反馈、已审核). */
 export const STATE_STEPS_MS = [2_000, 4_000, 10_000] as const
 
-const complaints = new Map<string, Filed>()
-let issued = 0
+const seeds = new Map<string, Filed>()
+const filed = new BoundedMap<string, Filed>(LIMITS.complaints)
+// Issued numbers not yet used, with the time each was issued.
+const issued = new BoundedMap<string, number>(LIMITS.complaintNumbers)
 
 const two = (n: number) => String(n).padStart(2, '0')
 const day = (t: number) => {
@@ -29,40 +33,58 @@ const stamp = (t: number) => {
   return `${day(t)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 
-/** A new complaint number with the time it was issued (milliseconds). */
+const find = (code: string) => seeds.get(code) ?? filed.get(code)
+
+/** A new complaint number, which no one can tell in advance, with the time it was issued (milliseconds). */
 export function issueComplaintNumber(now = Date.now()): { code: string; date: number } {
-  issued += 1
-  const code = `TS${day(now).replaceAll('-', '')}${String(issued).padStart(5, '0')}`
+  const code = randomNumber('TS', 13, (number) => issued.has(number) || find(number) !== undefined)
+  issued.set(code, now)
   return { code, date: now }
 }
 
-const FIELDS = ['complain_credit_code', 'receive_complain_l_name', 'complain_name', 'mobile', 'complain_theme', 'complain_content'] as const
+/** The texts a complaint must carry; the app checks each before it posts. */
+const TEXTS = ['complain_credit_code', 'receive_complain_l_name', 'complain_name', 'mobile', 'complain_theme', 'complain_content'] as const
 
-/** Files a complaint under its number (a new one when it has none). A repeat of a number keeps the first. */
-export function fileComplaint(body: Partial<Record<keyof ComplaintSubmission, unknown>>, now = Date.now()): string {
-  const given = typeof body.complain_code === 'string' && body.complain_code ? body.complain_code.slice(0, 64) : undefined
-  const code = given ?? issueComplaintNumber(now).code
-  if (complaints.has(code)) return code
+type Received = Partial<Record<keyof ComplaintSubmission, unknown>>
+
+/**
+ * A post's outcome: the number it was filed under, or why it was refused; `malformed` when
+ * the body is no complaint at all (rather than one whose number cannot be taken).
+ */
+export type Filing = { code: string } | { refused: string; malformed?: boolean }
+
+/**
+ * Files a complaint under its number, which must have been issued and not used yet; a post
+ * without a number is given a new one. Only the complaint's own fields are kept.
+ */
+export function fileComplaint(body: Received, now = Date.now()): Filing {
+  if (!TEXTS.every((field) => typeof body[field] === 'string' && body[field] !== '')) return { refused: '投诉信息不完整', malformed: true }
+  if (body.complain_type !== undefined && typeof body.complain_type !== 'number') return { refused: '投诉类型无效', malformed: true }
+  const given = body.complain_code
+  let code: string
+  if (given === undefined || given === null || given === '') code = issueComplaintNumber(now).code
+  else if (typeof given !== 'string') return { refused: '投诉编号无效', malformed: true }
+  else if (find(given)) return { refused: '该投诉编号已提交，请勿重复提交' }
+  else if (!issued.has(given)) return { refused: '投诉编号无效，请重新打开页面' }
+  else code = given
+  issued.delete(code)
   const record: ComplaintRecord = { complain_code: code, createDate: stamp(now), email: '', address: '' }
-  for (const field of FIELDS) {
-    const value = body[field]
-    record[field] = typeof value === 'string' ? value.slice(0, 900) : ''
-  }
-  record.complain_type = typeof body.complain_type === 'number' ? body.complain_type : undefined
-  complaints.set(code, { record, filedAt: now })
-  return code
+  for (const field of TEXTS) record[field] = clip(body[field])
+  record.complain_type = body.complain_type as number | undefined
+  filed.set(code, { record, filedAt: now })
+  return { code }
 }
 
-function stateAt(filed: Filed, now: number): number | string {
-  if (filed.fixedState !== undefined) return filed.fixedState
-  const age = now - filed.filedAt
+function stateAt(entry: Filed, now: number): number | string {
+  if (entry.fixedState !== undefined) return entry.fixedState
+  const age = now - entry.filedAt
   return 1 + STATE_STEPS_MS.filter((step) => age >= step).length
 }
 
 /** The complaint as it stands now, or undefined for an unknown number. */
 export function complaintDetail(code: string, now = Date.now()): ComplaintRecord | undefined {
-  const filed = complaints.get(code)
-  return filed && { ...filed.record, state: stateAt(filed, now) }
+  const found = find(code)
+  return found && { ...found.record, state: stateAt(found, now) }
 }
 
 const OFFICES = ['澄岭县市场监督管理局', '澄岭县生态环境局', '澄岭县人力资源和社会保障局']
@@ -70,14 +92,14 @@ const OFFICERS = ['林晓峰', '陈雅琴', '黄志远']
 
 /** The office's answer, once the complaint has reached state 3. */
 export function complaintFeedback(code: string, now = Date.now()): ComplaintFeedback | undefined {
-  const filed = complaints.get(code)
-  if (!filed || ![3, 4].includes(Number(stateAt(filed, now)))) return undefined
+  const found = find(code)
+  if (!found || ![3, 4].includes(Number(stateAt(found, now)))) return undefined
   const pick = [...code].reduce((sum, ch) => sum + ch.charCodeAt(0), 0) % OFFICES.length
   return {
-    createDate: stamp(filed.filedAt + STATE_STEPS_MS[1]),
+    createDate: stamp(found.filedAt + STATE_STEPS_MS[1]),
     handle_dep_name: OFFICES[pick],
     handle_person_name: OFFICERS[pick],
-    handle_content: `经核查，您反映的“${filed.record.complain_theme ?? ''}”问题已转交相关部门依法处理，处理结果将记入被投诉单位信用档案。`,
+    handle_content: `经核查，您反映的“${found.record.complain_theme ?? ''}”问题已转交相关部门依法处理，处理结果将记入被投诉单位信用档案。`,
   }
 }
 
@@ -94,7 +116,7 @@ const SEEDS: Array<[code: string, state: number | string, theme: string, unit: s
 function seed() {
   SEEDS.forEach(([code, state, theme, unit, content], index) => {
     const filedAt = new Date(2024, 2 + Math.floor(index / 2), 10 + index, 9, 30).getTime()
-    complaints.set(code, {
+    seeds.set(code, {
       filedAt,
       fixedState: state,
       record: {
@@ -117,8 +139,8 @@ seed()
 /** The seeded complaints' numbers with their states. */
 export const seededComplaints = SEEDS.map(([code, state]) => ({ code, state }))
 
-/** Forgets every filed complaint but the seeds (between tests). */
+/** Forgets every filed complaint and issued number; the seeds stay (between tests). */
 export function resetComplaints(): void {
-  complaints.clear()
-  seed()
+  filed.clear()
+  issued.clear()
 }

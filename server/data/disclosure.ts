@@ -5,6 +5,7 @@
  */
 import type { BaseMessageBody, DisclosureEndpoint, DisclosureRecord } from '../../src/shared/api/disclosure.ts'
 import { creditCode, organisationCode, seeded, subjects, type Subject } from './subjects.ts'
+import { pageNumber } from './values.ts'
 
 interface Authority {
   name: string
@@ -174,7 +175,7 @@ const withoutMarkup = (text: string) => text.replace(/<[^>]*>/g, '')
 export function searchDisclosures(endpoint: DisclosureEndpoint, jgmc: unknown, pageno: unknown): DisclosureRecord[] {
   const text = typeof jgmc === 'string' ? withoutMarkup(jgmc).trim() : ''
   const code = text.toUpperCase()
-  const page = Math.max(1, Math.floor(Number(pageno)) || 1)
+  const page = pageNumber(pageno)
   return disclosures
     .filter(({ subject }) => !text || subject.jgmc.includes(text) || subject.tyshxydm.includes(code) || subject.zzjgdm.includes(code))
     .flatMap((entry) => entry[endpoint])

@@ -1,9 +1,10 @@
 import type { MessageRecord, MessageSubmission } from '../../src/shared/api/messages.ts'
+import { BoundedMap, LIMITS } from './limits.ts'
 import { seeded } from './subjects.ts'
 
 /**
- * The stand-in's online messages, kept per user: each user starts with a few earlier
- * messages (some answered) and sees his new ones first.
+ * The stand-in's online messages, per user: each user starts with a few earlier messages
+ * (some answered) and sees his new ones first.
  */
 
 const TOPICS: Array<[title: string, content: string, reply: string]> = [
@@ -18,7 +19,10 @@ const TOPICS: Array<[title: string, content: string, reply: string]> = [
 ]
 const NAMES = ['linxf', 'chenyq', 'huangzy', 'wangf', 'zhangw', 'liuy']
 
-const kept = new Map<string, MessageRecord[]>()
+// New messages of every user together, oldest first. A user's earlier messages are made
+// afresh from his id on every request, so listing a user keeps nothing.
+const kept = new BoundedMap<number, { userId: string; record: MessageRecord }>(LIMITS.messages)
+let added = 0
 
 const two = (n: number) => String(n).padStart(2, '0')
 function stamp(t: number): string {
@@ -50,12 +54,8 @@ function earlier(userId: string): MessageRecord[] {
 }
 
 function messagesOf(userId: string): MessageRecord[] {
-  let list = kept.get(userId)
-  if (!list) {
-    list = earlier(userId)
-    kept.set(userId, list)
-  }
-  return list
+  const own = [...kept.values()].filter((entry) => entry.userId === userId).map((entry) => entry.record)
+  return [...own.reverse(), ...earlier(userId)]
 }
 
 /** One page of a user's messages, newest first. */
@@ -65,9 +65,9 @@ export function messagePage(userId: string, pageno: number, pagesize: number): M
 
 /** Keeps a new message of a user, first in his list, not yet answered. */
 export function addUserMessage(body: MessageSubmission & { userId: string }, now = Date.now()): MessageRecord {
-  const list = messagesOf(body.userId)
+  added += 1
   const record: MessageRecord = {
-    id: `${body.userId}-${list.length + 1}`,
+    id: `${body.userId}-${12 + added}`,
     title: body.title,
     createdate: stamp(now),
     email: body.email,
@@ -77,9 +77,12 @@ export function addUserMessage(body: MessageSubmission & { userId: string }, now
     handlestate: 1,
     replycontent: '',
   }
-  list.unshift(record)
+  kept.set(added, { userId: body.userId, record })
   return record
 }
+
+/** How many new messages are kept, of every user. */
+export const keptMessageCount = () => kept.size
 
 export function resetMessages(): void {
   kept.clear()

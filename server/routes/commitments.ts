@@ -1,12 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { CommitmentPageBody, CommitmentPageReply, DictionaryBody, DictionaryReply } from '../../src/shared/api/commitments.ts'
 import { allCommitments, categoryEntries } from '../data/commitments.ts'
+import { pageNumber } from '../data/values.ts'
 
 const PAGE_SIZE = 10
 
 /** Page `pageNo` of the list, ten rows a page; a missing or odd page number reads as 1. */
 export function pageOf<T>(rows: readonly T[], pageNo: unknown): T[] {
-  const page = Math.max(1, Math.floor(Number(pageNo)) || 1)
+  const page = pageNumber(pageNo)
   return rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
 }
 
@@ -27,6 +28,7 @@ const DICTIONARIES: Record<string, DictionaryReply['datas']> = {
 export const dictionaryRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: Partial<DictionaryBody> | null; Reply: DictionaryReply }>('/getbaseDepDataDcitData', async (request) => {
     const { type, sys_credit_corpus_code: corpus } = request.body ?? {}
-    return { resultCode: 0, datas: DICTIONARIES[`${String(type)}|${String(corpus)}`] ?? [] }
+    const key = typeof type === 'string' && typeof corpus === 'string' ? `${type}|${corpus}` : ''
+    return { resultCode: 0, datas: Object.hasOwn(DICTIONARIES, key) ? DICTIONARIES[key]! : [] }
   })
 }

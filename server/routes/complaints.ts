@@ -11,9 +11,12 @@ const numberOf = (file: string) => (file.endsWith('.jspx') && file.length > 5 ? 
 export const complaintRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Reply: ComplaintNumberReply }>('/getComplainCode.jspx', async () => ({ data: [issueComplaintNumber()] }))
 
+  // A number not issued, or already used, is refused in the body: the form should be opened anew.
   app.post<{ Body: Partial<Record<keyof ComplaintSubmission, unknown>> | null }>('/add.jspx', async (request, reply) => {
-    if (!isObject(request.body)) return reply.code(400).send({ success: false })
-    return { success: true, data: { complain_code: fileComplaint(request.body) } }
+    if (!isObject(request.body)) return reply.code(400).send({ success: false, resultInfo: '投诉信息不完整' })
+    const filing = fileComplaint(request.body)
+    if ('refused' in filing) return reply.code(filing.malformed ? 400 : 200).send({ success: false, resultInfo: filing.refused })
+    return { success: true, data: { complain_code: filing.code } }
   })
 
   app.get<{ Params: { file: string } }>('/findDetail/:file', async (request, reply) => {

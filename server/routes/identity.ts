@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { LegalAuthentication, LegalAuthenticationReply } from '../../src/shared/api/identity.ts'
+import { clip } from '../data/limits.ts'
 import { registerMember } from '../data/members.ts'
 
 type Received = Partial<Record<keyof LegalAuthentication, unknown>> | null
@@ -19,7 +20,8 @@ export const identityRoutes: FastifyPluginAsync = async (app) => {
     const reason = refusal(request.body)
     if (reason) return { success: false, resultInfo: reason }
     const { openid, name, tyshxydm } = request.body as LegalAuthentication
-    registerMember(openid, { type: 'L', name, code: tyshxydm })
+    // Only an identity that signed in here has an account to register for.
+    if (!registerMember(openid, { type: 'L', name: clip(name), code: tyshxydm })) return { success: false, resultInfo: '未获取到用户身份，请重新登录' }
     return { success: true, resultInfo: '认证成功' }
   })
 }

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { MessagesReply } from '../../src/shared/api/messages.ts'
 import { addUserMessage, messagePage } from '../data/messages.ts'
+import { numberOf } from '../data/values.ts'
 
 type Fields = Record<string, unknown>
 const fieldsOf = (body: unknown): Fields => (typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Fields) : {})
@@ -12,7 +13,7 @@ function userIdOf(value: unknown): string | undefined {
 }
 
 function whole(value: unknown, fallback: number, max: number): number {
-  const n = Math.floor(Number(value))
+  const n = Math.floor(numberOf(value))
   return Number.isFinite(n) && n >= 1 ? Math.min(n, max) : fallback
 }
 

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import type { AssociationReport, CommitmentReport, ReportReply } from '../../src/shared/api/reports.ts'
 import { addAssociationFee } from '../data/association-fees.ts'
 import { addCommitment } from '../data/commitments.ts'
+import { clip } from '../data/limits.ts'
 
 const ASSOCIATION_FIELDS = [
   'xy10101001',
@@ -27,8 +28,7 @@ function textFields<K extends string>(body: unknown, fields: readonly K[]): Reco
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined
   const received = body as Record<string, unknown>
   if (typeof received.xy10101001 !== 'string' || received.xy10101001 === '') return undefined
-  const value = (field: K) => (typeof received[field] === 'string' ? (received[field] as string).slice(0, 900) : '')
-  return Object.fromEntries(fields.map((field) => [field, value(field)])) as Record<K, string>
+  return Object.fromEntries(fields.map((field) => [field, clip(received[field])])) as Record<K, string>
 }
 
 const today = () => new Date().toISOString().slice(0, 10)

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { ResultRow, SearchBody, SearchReply } from '../../src/shared/api/search.ts'
 import { subjects, type Subject } from '../data/subjects.ts'
+import { pageNumber } from '../data/values.ts'
 
 const PAGE_SIZE = 10
 
@@ -24,7 +25,7 @@ function matches(subject: Subject, keyword: string): boolean {
 export function searchSubjects(keyword: unknown, pageno: unknown): ResultRow[] {
   const text = typeof keyword === 'string' ? keyword.trim() : ''
   if (!text) return []
-  const page = Math.max(1, Math.floor(Number(pageno)) || 1)
+  const page = pageNumber(pageno)
   return subjects
     .filter((s) => matches(s, text))
     .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app.ts'
-import { registerMember, resetMembers } from '../data/members.ts'
+import { exchangeCode, memberRecord, registerMember, resetMembers } from '../data/members.ts'
 
 describe('stand-in sign-in endpoints', () => {
   let app: FastifyInstance
@@ -49,6 +49,7 @@ describe('stand-in sign-in endpoints', () => {
     'xcxfindUserInfo.jspx',
     'xcxfindUserInfo.jspx?openid=',
     'xcxfindUserInfo.jspx?openid=a&openid=b',
+    'xcxfindUserInfo.jspx?openid=oNeverSignedIn000000000000001',
   ])('gives no record for %s', async (url) => {
     expect(await get(url)).toEqual({ status: 200, body: { data: [] } })
   })
@@ -65,5 +66,16 @@ describe('stand-in sign-in endpoints', () => {
     // A later sign-in from the same browser finds the registration.
     const later = (await openidFor(`${browserA}.0003cccc0003cccc`))!
     expect((await get(`xcxfindUserInfo.jspx?openid=${later}`)).body.data[0]).toMatchObject({ state: 1 })
+  })
+
+  it('gives every signed-in browser an account id of its own, six digits, none in sequence', () => {
+    const ids = Array.from({ length: 5_000 }, (_, i) => {
+      const openid = exchangeCode(`browser${String(i).padStart(8, '0')}.code${String(i).padStart(8, '0')}`)!
+      return memberRecord(openid)!.id
+    })
+    expect(new Set(ids).size).toBe(ids.length)
+    expect(ids.every((id) => /^[1-9]\d{5}$/.test(id))).toBe(true)
+    const steps = ids.slice(1).map((id, i) => Number(id) - Number(ids[i]))
+    expect(new Set(steps).size).toBeGreaterThan(ids.length / 2)
   })
 })

@@ -19,14 +19,15 @@ export const serviceRoutes: FastifyPluginAsync = async (app) => {
   await app.register(dictionaryRoutes)
   await app.register(identityRoutes)
 
-  // Sign-in. An empty, malformed or spent code, or no openid, answers 200 with an empty
-  // list: no record. Each browser's codes give that browser's openid.
+  // Sign-in. An empty, malformed or spent code, or an openid that never signed in, answers
+  // 200 with an empty list: no record. Each browser's codes give that browser's openid.
   app.get<{ Querystring: { js_code?: unknown } }>('/getOpenid.jspx', async (request) => {
     const openid = exchangeCode(request.query.js_code)
     return { data: openid ? [{ openid }] : [] }
   })
   app.get<{ Querystring: { openid?: unknown } }>('/xcxfindUserInfo.jspx', async (request) => {
     const { openid } = request.query
-    return { data: typeof openid === 'string' && openid ? [memberRecord(openid)] : [] }
+    const record = typeof openid === 'string' ? memberRecord(openid) : undefined
+    return { data: record ? [record] : [] }
   })
 }

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
+import fastifyMultipart, { type FastifyMultipartBaseOptions } from '@fastify/multipart'
 import type { UploadBody } from '../../src/shared/api/objections.ts'
-import { keepUpload, uploadsOf } from '../data/objections.ts'
+import { keepUpload, pictureKind, uploadsOf } from '../data/uploads.ts'
 
 /** The token every upload must carry: the app's default unless the environment sets another. */
 export const UPLOAD_TOKEN = process.env.VITE_UPLOAD_TOKEN || '20200501'
@@ -8,93 +9,56 @@ export const UPLOAD_TOKEN = process.env.VITE_UPLOAD_TOKEN || '20200501'
 /** Limits of one upload request. */
 export const UPLOAD_LIMITS = { bodyBytes: 5 * 1024 * 1024, parts: 10, headerBytes: 2048, fieldBytes: 1024 } as const
 
-export interface MultipartPart {
-  name: string
-  filename?: string
-  type?: string
-  data: Buffer
-}
+// The parser cuts a part's headers at `headerSize`, a limit its types do not name.
+const limits: FastifyMultipartBaseOptions['limits'] = Object.assign(
+  { fileSize: UPLOAD_LIMITS.bodyBytes, parts: UPLOAD_LIMITS.parts, fieldSize: UPLOAD_LIMITS.fieldBytes },
+  { headerSize: UPLOAD_LIMITS.headerBytes },
+)
 
-/** The boundary of a multipart/form-data content type, or undefined. */
-export function boundaryOf(contentType: string | undefined): string | undefined {
-  if (!contentType || !/^multipart\/form-data\s*;/i.test(contentType)) return undefined
-  const match = /;\s*boundary=(?:"([^"]{1,70})"|([^\s;"]{1,70}))/i.exec(contentType)
-  return match?.[1] ?? match?.[2]
-}
+const refuse = (resultCode: number, resultInfo: string): UploadBody & { resultInfo: string } => ({ resultCode, resultInfo })
 
-/** The parameters of a Content-Disposition header: form-data; name="…"; filename="…". */
-function dispositionOf(value: string): { name?: string; filename?: string } | undefined {
-  const [kind, ...params] = value.split(/;(?=(?:[^"]*"[^"]*")*[^"]*$)/)
-  if (kind?.trim().toLowerCase() !== 'form-data') return undefined
-  const found: Record<string, string> = {}
-  for (const param of params) {
-    const eq = param.indexOf('=')
-    if (eq < 0) continue
-    const key = param.slice(0, eq).trim().toLowerCase()
-    let text = param.slice(eq + 1).trim()
-    if (text.startsWith('"') && text.endsWith('"') && text.length >= 2) text = text.slice(1, -1).replace(/\\(.)/g, '$1')
-    found[key] = text
-  }
-  return { name: found.name, filename: found.filename }
+export interface UploadOptions {
+  /** Adds the lookup of what the upload received, for the browser tests. */
+  testRoutes?: boolean
 }
-
-/**
- * Splits a multipart/form-data body into its parts; undefined when it is malformed or goes
- * beyond the limits (too many parts, headers too long, a text field too long).
- */
-export function parseMultipart(body: Buffer, boundary: string, limits = UPLOAD_LIMITS): MultipartPart[] | undefined {
-  const delimiter = Buffer.from(`--${boundary}`)
-  const nextDelimiter = Buffer.from(`\r\n--${boundary}`)
-  let at = body.indexOf(delimiter)
-  if (at < 0) return undefined
-  at += delimiter.length
-  const parts: MultipartPart[] = []
-  for (;;) {
-    // "--" closes the body; otherwise a line break opens the next part.
-    if (body.subarray(at, at + 2).toString('latin1') === '--') return parts
-    if (body.subarray(at, at + 2).toString('latin1') !== '\r\n') return undefined
-    at += 2
-    if (parts.length >= limits.parts) return undefined
-    const headerEnd = body.indexOf('\r\n\r\n', at)
-    if (headerEnd < 0 || headerEnd - at > limits.headerBytes) return undefined
-    const headers = new Map<string, string>()
-    for (const line of body.subarray(at, headerEnd).toString('utf8').split('\r\n')) {
-      const colon = line.indexOf(':')
-      if (colon <= 0) return undefined
-      headers.set(line.slice(0, colon).trim().toLowerCase(), line.slice(colon + 1).trim())
-    }
-    const disposition = dispositionOf(headers.get('content-disposition') ?? '')
-    if (!disposition?.name) return undefined
-    const dataStart = headerEnd + 4
-    const dataEnd = body.indexOf(nextDelimiter, dataStart)
-    if (dataEnd < 0) return undefined
-    const data = body.subarray(dataStart, dataEnd)
-    if (disposition.filename === undefined && data.length > limits.fieldBytes) return undefined
-    parts.push({ name: disposition.name, filename: disposition.filename, type: headers.get('content-type'), data })
-    at = dataEnd + nextDelimiter.length
-  }
-}
-
-const refuse = (resultCode: number, resultInfo: string): UploadBody => ({ resultCode, resultInfo })
 
 /** The attachment upload under the file-system base: multipart with `module`, `bizId`, `tokenId` and the file part "file". */
-export const uploadRoutes: FastifyPluginAsync = async (app) => {
-  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: UPLOAD_LIMITS.bodyBytes }, (_request, body, done) => done(null, body))
+export const uploadRoutes: FastifyPluginAsync<UploadOptions> = async (app, { testRoutes = false }) => {
+  await app.register(fastifyMultipart, { limits })
 
   app.post('/file/upload', async (request, reply) => {
-    const boundary = boundaryOf(request.headers['content-type'])
-    const parts = boundary && Buffer.isBuffer(request.body) ? parseMultipart(request.body, boundary) : undefined
-    if (!parts) return reply.code(400).send(refuse(2, '上传内容无法识别'))
+    if (!request.isMultipart()) return reply.code(400).send(refuse(2, '上传内容无法识别'))
+    if (Number(request.headers['content-length']) > UPLOAD_LIMITS.bodyBytes) return reply.code(413).send(refuse(2, '上传内容过大'))
     const fields: Record<string, string> = {}
-    for (const part of parts) if (part.filename === undefined) fields[part.name] = part.data.toString('utf8')
+    let file: { filename: string; type: string; data: Buffer } | undefined
+    try {
+      for await (const part of request.parts()) {
+        if (part.type === 'field') {
+          if (part.valueTruncated || typeof part.value !== 'string') return reply.code(400).send(refuse(2, '上传内容无法识别'))
+          fields[part.fieldname] = part.value
+        } else if (part.fieldname === 'file' && !file) {
+          file = { filename: part.filename, type: part.mimetype, data: await part.toBuffer() }
+        } else {
+          // Only the first file part "file" counts; the others are read past.
+          part.file.resume()
+        }
+      }
+    } catch (error) {
+      const status = (error as { statusCode?: number }).statusCode
+      if (status === 413) return reply.code(413).send(refuse(2, '上传内容过大'))
+      return reply.code(400).send(refuse(2, '上传内容无法识别'))
+    }
     if (fields.tokenId !== UPLOAD_TOKEN) return reply.code(403).send(refuse(3, '令牌无效'))
-    const file = parts.find((part) => part.name === 'file' && part.filename !== undefined)
     if (fields.module !== 'infoobject' || !fields.bizId || !file || file.data.length === 0) return refuse(1, '缺少附件或业务编号')
-    if (!/^image\//i.test(file.type ?? '')) return refuse(1, '只能上传图片')
-    keepUpload(fields.bizId, { fields, file: { field: file.name, filename: file.filename ?? '', type: file.type ?? '', size: file.data.length } })
+    // The bytes must be a picture, whatever the part says it is.
+    if (!/^image\//i.test(file.type) || !pictureKind(file.data)) return refuse(1, '只能上传图片')
+    const received = { module: 'infoobject' as const, bizId: fields.bizId, tokenId: fields.tokenId }
+    keepUpload(fields.bizId, { fields: received, file: { field: 'file', filename: file.filename, type: file.type, size: file.data.length } })
     return { resultCode: 0, resultInfo: '上传成功', fileName: file.filename }
   })
 
-  // For the browser tests: what the upload received for a record id.
-  app.get<{ Params: { bizId: string } }>('/file/received/:bizId', async (request) => ({ uploads: uploadsOf(request.params.bizId) }))
+  if (testRoutes) {
+    // What the upload received for a record id.
+    app.get<{ Params: { bizId: string } }>('/file/received/:bizId', async (request) => ({ uploads: uploadsOf(request.params.bizId) }))
+  }
 }
