@@ -142,7 +142,7 @@ describe('association report form', () => {
     let status = 500
     const server = fakeServer()
       .on('getComplainCode.jspx', 'fail')
-      .on('hyxhsfqkAddxcx', async () => (await held.promise, { status }))
+      .on('hyxhsfqkAddxcx', async () => (await held.promise, { status, body: { resultCode: 0 } }))
     const { calls, fill, chooseDate, tapSubmit } = await openForm()
     await fill(typed)
     await chooseDate('2025', '03', '07')
@@ -155,6 +155,7 @@ describe('association report form', () => {
     held.resolve()
     await later()
     expect(calls).toEqual([])
+    expect(alerts()).toEqual(['提交失败，请稍后重试'])
     status = 200
     await tapSubmit()
     expect(reports(server)).toHaveLength(2)

@@ -82,14 +82,14 @@ describe('complaint form', () => {
     expect(calls).toEqual([['redirectTo', '../index']])
   })
 
-  it('sends one post while it is on its way, nothing on a refusal, and posts again on the next tap', async () => {
+  it('sends one post while it is on its way, says a refusal failed, and posts again on the next tap', async () => {
     const held = deferred()
     let status = 500
     const server = fakeServer()
       .on('getComplainCode.jspx', 'fail')
       .on('add.jspx', async () => {
         await held.promise
-        return { status }
+        return { status, body: { success: true } }
       })
     const { calls, fill, chooseType, tapSubmit } = await openForm()
     await chooseType(0)
@@ -106,6 +106,7 @@ describe('complaint form', () => {
     await later()
     expect(calls).toEqual([])
     expect(showSuccessToast).not.toHaveBeenCalled()
+    expect(alerts()).toEqual(['提交失败，请稍后重试'])
     status = 200
     await tapSubmit()
     expect(posts()).toHaveLength(2)

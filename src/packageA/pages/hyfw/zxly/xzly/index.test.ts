@@ -84,11 +84,12 @@ describe('new message form', () => {
 
   it('keeps the input after a refusal and posts again, without a user id when no member is stored', async () => {
     let status = 500
-    const server = fakeServer().on('addXcxGuestBook', () => ({ status }))
+    const server = fakeServer().on('addXcxGuestBook', () => ({ status, body: { resultCode: 0 } }))
     const { wrapper, calls, fill, tapSubmit } = await openForm()
     await fill(complete)
     await tapSubmit()
     expect(calls).toEqual([])
+    expect(alerts()).toEqual(['提交失败，请稍后重试'])
     expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe(complete.nr)
     status = 200
     await tapSubmit()
