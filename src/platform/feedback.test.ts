@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { showSuccessToast } from 'vant'
 import { deferred, later } from '@/testing/helpers'
-import { closeOverlays, loadingToast, toast, withLoading } from './feedback'
+import { closeOverlays, loadingToast, successToast, toast, withLoading } from './feedback'
 
 /** The texts of the toasts on screen, in text order. */
 function shown(): string[] {
@@ -44,16 +43,28 @@ describe('toasts and the loading indicator', () => {
     expect(shown()).toEqual([])
   })
 
-  it('leaves a toast shown while the indicator is up on screen beside it, and after it has closed', async () => {
+  it('gives the screen to a toast shown while the indicator is up, and takes it back once that toast has closed', async () => {
     const post = deferred()
-    showSuccessToast({ message: '上传成功', duration: 2000 })
-    const waited = withLoading(post.promise)
+    const uploaded = successToast('上传成功', 50)
+    void withLoading(post.promise)
     await later()
-    expect(shown()).toEqual(['上传成功', '正在加载...'].sort())
+    expect(shown()).toEqual(['上传成功'])
+    await uploaded
+    await later()
+    expect(shown()).toEqual(['正在加载...'])
+    post.resolve()
+    await later()
+    expect(shown()).toEqual([])
+  })
+
+  it('closes nothing but itself when the request under the indicator settles', async () => {
+    const post = deferred()
+    const waited = withLoading(post.promise)
+    toast('请填写申请人')
     post.resolve()
     await waited
     await later()
-    expect(shown()).toEqual(['上传成功'])
+    expect(shown()).toEqual(['请填写申请人'])
   })
 
   it('lets one platform toast take the place of another, the loading toast among them', async () => {

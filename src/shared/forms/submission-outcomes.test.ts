@@ -14,7 +14,9 @@ import Wyts from '@/packageB/pages/sxts/wyts/index.vue'
 import ChoiceSheet from './ChoiceSheet.vue'
 import DateSheet from './DateSheet.vue'
 
-vi.mock('@/platform/feedback', () => ({
+// The platform's success toast stays the kit's (mocked below); the rest is recorded.
+vi.mock('@/platform/feedback', async (original) => ({
+  ...(await original<typeof import('@/platform/feedback')>()),
   toast: vi.fn(),
   loadingToast: vi.fn(),
   withLoading: vi.fn(<T,>(p: Promise<T>) => p),

@@ -1,6 +1,6 @@
-import { loadingToast, toast } from '@/platform/feedback'
+import { loadingToast, successToast, toast } from '@/platform/feedback'
 import { isUploadOk, uploadAttachment } from '../api/objections'
-import { successToast, usePageLeft } from './use-submission'
+import { usePageLeft } from './use-submission'
 
 /**
  * The attachment upload of a form's one picture under the record id `bizId`: "正在上传第1张"

@@ -7,7 +7,12 @@ import type { Submitted } from '../api/submission'
 import { useSubmission } from './use-submission'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showSuccessToast: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), withLoading: vi.fn(<T,>(p: Promise<T>) => p) }))
+// The platform's success toast stays the kit's (mocked below); the rest is recorded.
+vi.mock('@/platform/feedback', async (original) => ({
+  ...(await original<typeof import('@/platform/feedback')>()),
+  toast: vi.fn(),
+  withLoading: vi.fn(<T,>(p: Promise<T>) => p),
+}))
 
 /** Mounts a page that holds one submission, and lets the test drive it. */
 function mountForm() {

@@ -1,17 +1,9 @@
 import { getCurrentInstance, inject, onBeforeUnmount, ref } from 'vue'
-import { showSuccessToast } from 'vant'
-import { toast, withLoading } from '@/platform/feedback'
+import { successToast, toast, withLoading } from '@/platform/feedback'
 import { PAGE_CONTEXT } from '@/platform/page'
 import { redirectTo } from '@/platform/router'
 import type { Submitted } from '../api/submission'
 import { isRecord, type Reply } from '../request'
-
-/** A toast with the success icon; settles when it has closed (after `duration` ms, or a page change). */
-export function successToast(message: string, duration = 2000): Promise<void> {
-  return new Promise((resolve) => {
-    showSuccessToast({ message, duration, onClose: () => resolve() })
-  })
-}
 
 /** What a failed submission says when the server gives no reason of its own. */
 export const SUBMIT_FAILED = '提交失败，请稍后重试'

@@ -4,7 +4,13 @@ import { toast, withLoading } from '@/platform/feedback'
 import { deferred, fakeRouter, fakeServer, later, mountPage } from '@/testing/helpers'
 import Wyts from './index.vue'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), withLoading: vi.fn(<T,>(p: Promise<T>) => p), showLoading: vi.fn(() => ({ close: vi.fn() })) }))
+// The platform's success toast stays the kit's (mocked below); the rest is recorded.
+vi.mock('@/platform/feedback', async (original) => ({
+  ...(await original<typeof import('@/platform/feedback')>()),
+  toast: vi.fn(),
+  withLoading: vi.fn(<T,>(p: Promise<T>) => p),
+  showLoading: vi.fn(() => ({ close: vi.fn() })),
+}))
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showSuccessToast: vi.fn((o: { onClose?: () => void }) => o.onClose?.()) }))
 
 const ISSUED = new Date(2024, 4, 9, 10, 30).getTime()

@@ -7,7 +7,13 @@ import { settings } from '@/shared/settings'
 import { deferred, fakeRouter, fakeServer, later, mountPage } from '@/testing/helpers'
 import Wyss from './index.vue'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), loadingToast: vi.fn(), withLoading: vi.fn(<T,>(p: Promise<T>) => p) }))
+// The platform's success toast stays the kit's (mocked below); the rest is recorded.
+vi.mock('@/platform/feedback', async (original) => ({
+  ...(await original<typeof import('@/platform/feedback')>()),
+  toast: vi.fn(),
+  loadingToast: vi.fn(),
+  withLoading: vi.fn(<T,>(p: Promise<T>) => p),
+}))
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showSuccessToast: vi.fn((o: { message: string; onClose?: () => void }) => o.message === '提交成功' && o.onClose?.()) }))
 
 const UPLOAD_URL = `${fileSystemBase}/file/upload`

@@ -6,7 +6,12 @@ import { serviceBase } from '@/shared/bases'
 import { deferred, fakeRouter, fakeServer, later, mountPage } from '@/testing/helpers'
 import Xzly from './index.vue'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), withLoading: vi.fn(<T,>(p: Promise<T>) => p) }))
+// The platform's success toast stays the kit's (mocked below); the rest is recorded.
+vi.mock('@/platform/feedback', async (original) => ({
+  ...(await original<typeof import('@/platform/feedback')>()),
+  toast: vi.fn(),
+  withLoading: vi.fn(<T,>(p: Promise<T>) => p),
+}))
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showSuccessToast: vi.fn((o: { onClose?: () => void }) => o.onClose?.()) }))
 
 type Fields = { bt?: string; dw?: string; sjh?: string; sfzh?: string; nr?: string }
