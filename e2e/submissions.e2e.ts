@@ -1,18 +1,9 @@
-import { resolve } from 'node:path'
-import type { FastifyInstance } from 'fastify'
-import type { Browser, Page, Request, Response, Route } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildServer } from '../server/app.ts'
-import { shownPage, useBrowser } from './harness'
+import type { Browser, Page, Request, Route } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { openApp, shownPage, useBrowser, useOwnServer } from './harness'
 
-// A server of this file's own: the reports filed here must not reach the lists other files page through.
-let server: FastifyInstance
-let base = ''
-beforeAll(async () => {
-  server = await buildServer({ distDir: resolve(process.env.E2E_DIST ?? 'dist-e2e') })
-  base = `${await server.listen({ port: 0, host: '127.0.0.1' })}/`
-})
-afterAll(() => server.close())
+// The reports filed here must not reach the lists other files page through.
+const base = useOwnServer()
 
 // A 1×1 PNG.
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
@@ -34,17 +25,16 @@ const tapSubmit = (page: Page) => shownPage(page).locator('.bottom-btn').getByRo
 /** The visible toasts with this text. */
 const toastWith = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
 
-/** A phone-sized window of its own on this file's server, signed in as a member; `prepare` runs before the app starts. */
-async function open(browser: Browser, address: string, prepare?: (page: Page) => Promise<void>): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, locale: 'zh-CN' })
-  await context.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify({ data: value }))
-  }, member)
-  const page = await context.newPage()
-  await prepare?.(page)
-  await page.goto(`${base}#/${address}`)
-  await expect.poll(() => shownPath(page)).toBe(address)
+/** The association fee list on this file's server, for a signed-in member; the form is then opened above it. */
+async function openList(browser: Browser): Promise<Page> {
+  const page = await openApp(browser, { address: FEE_LIST, stored: member, base: base() })
+  await expect.poll(() => shownPath(page)).toBe(FEE_LIST)
   return page
+}
+
+async function openForm(page: Page, address: string) {
+  await go(page, address)
+  await expect.poll(() => shownPath(page)).toBe(address)
 }
 
 /** The requests sent whose path ends with `name`, from now on. */
@@ -68,7 +58,7 @@ async function holdNext(page: Page, pattern: string) {
 }
 
 const received = async (bizId: string) =>
-  ((await (await fetch(`${base}site/CreditFileSystem/file/received/${encodeURIComponent(bizId)}`)).json()) as { uploads: unknown[] }).uploads
+  ((await (await fetch(`${base()}site/CreditFileSystem/file/received/${encodeURIComponent(bizId)}`)).json()) as { uploads: unknown[] }).uploads
 
 async function pickPicture(page: Page) {
   await shownPage(page).locator('input[type=file]').setInputFiles({ name: '证明.png', mimeType: 'image/png', buffer: PICTURE })
@@ -93,16 +83,19 @@ async function confirmPicker(page: Page, row: string) {
   await expect.poll(() => page.locator('.van-popup--bottom:visible').count()).toBe(0)
 }
 
+// The commitment report's editable inputs (label, the how-manieth of that label, text) and its picker rows.
+const COMMITMENT_INPUTS: Array<[label: string, nth: number, text: string]> = [
+  ['承诺事由:', 0, '申请行政许可'],
+  ['承诺内容：', 0, '所提交的材料真实、合法、有效'],
+  ['承诺责任：', 0, '自愿接受有关部门依法处理'],
+  ['承诺受理单位：', 0, '澄岭县市场监督管理局'],
+  ['统一社会信用代码:', 1, '11350681MB1234567K'],
+]
+const COMMITMENT_PICKERS = ['承诺类型：', '承诺日期：', '承诺有效日期：', '公开类型：']
+
 async function fillCommitment(page: Page) {
-  await confirmPicker(page, '承诺类型：')
-  await field(page, '承诺事由:').fill('申请行政许可')
-  await field(page, '承诺内容：').fill('所提交的材料真实、合法、有效')
-  await field(page, '承诺责任：').fill('自愿接受有关部门依法处理')
-  await confirmPicker(page, '承诺日期：')
-  await confirmPicker(page, '承诺有效日期：')
-  await field(page, '承诺受理单位：').fill('澄岭县市场监督管理局')
-  await field(page, '统一社会信用代码:', 1).fill('11350681MB1234567K')
-  await confirmPicker(page, '公开类型：')
+  for (const [label, nth, text] of COMMITMENT_INPUTS) await field(page, label, nth).fill(text)
+  for (const row of COMMITMENT_PICKERS) await confirmPicker(page, row)
   await pickPicture(page)
 }
 
@@ -110,11 +103,10 @@ describe('submissions with a picture', () => {
   const browser = useBrowser()
 
   it('keeps "上传成功" up while the post is on its way, then the loading toast, and after a failed post sends it again without a second upload', async () => {
-    let numberReply: Promise<Response> | undefined
-    const page = await open(browser(), OBJECTION, async (page) => {
-      numberReply = page.waitForResponse((response) => response.url().endsWith('/getObjectionCode'))
-    })
-    const { data: number } = (await (await numberReply!).json()) as { data: { code: string; id: string } }
+    const page = await openList(browser())
+    const numberReply = page.waitForResponse((response) => response.url().endsWith('/getObjectionCode'))
+    await openForm(page, OBJECTION)
+    const { data: number } = (await (await numberReply).json()) as { data: { code: string; id: string } }
     const posts = sent(page, '/addInfoObjection')
     const uploads = sent(page, '/file/upload')
     const post = await holdNext(page, '**/addInfoObjection')
@@ -150,9 +142,8 @@ describe('submissions with a picture', () => {
   })
 
   it('sends nothing further and shows nothing on the page beneath when the form is left during its upload', async () => {
-    const page = await open(browser(), FEE_LIST)
-    await go(page, OBJECTION)
-    await expect.poll(() => shownPath(page)).toBe(OBJECTION)
+    const page = await openList(browser())
+    await openForm(page, OBJECTION)
     const posts = sent(page, '/addInfoObjection')
     const upload = await holdNext(page, '**/file/upload')
     await fillObjection(page)
@@ -196,11 +187,10 @@ describe('submissions with a picture', () => {
       posted: (bizId: string) => ({ reportCode: bizId }),
     },
   ])('asks again on "发起" for the number that did not come to $form, and uploads under it', async ({ address, numberPath, fill, postPath, landing, bizId, posted }) => {
-    let numbers: Request[] = []
-    const page = await open(browser(), address, async (page) => {
-      numbers = sent(page, numberPath)
-      await page.route(`**${numberPath}`, (route) => route.abort('failed'), { times: 1 })
-    })
+    const page = await openList(browser())
+    const numbers = sent(page, numberPath)
+    await page.route(`**${numberPath}`, (route) => route.abort('failed'), { times: 1 })
+    await openForm(page, address)
     const uploads = sent(page, '/file/upload')
     const posts = sent(page, postPath)
     await expect.poll(() => numbers.length).toBe(1)
