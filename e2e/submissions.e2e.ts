@@ -196,7 +196,7 @@ describe('submissions with a picture', () => {
     await expect.poll(() => numbers.length).toBe(1)
     await fill(page)
 
-    const numberReply = page.waitForResponse((response) => response.url().endsWith(numberPath))
+    const numberReply = page.waitForResponse((response) => response.url().endsWith(numberPath), { timeout: 5000 })
     await tapSubmit(page)
     const id = bizId(await (await numberReply).json())
     await expect.poll(() => shownPath(page), { timeout: 6000 }).toBe(landing)
