@@ -1,18 +1,9 @@
-import { resolve } from 'node:path'
-import type { FastifyInstance } from 'fastify'
 import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildServer } from '../server/app.ts'
-import { shownPage, useBrowser } from './harness'
+import { describe, expect, it } from 'vitest'
+import { shownPage, useBrowser, useOwnServer } from './harness'
 
-// A server of this file's own: the reports filed here must not reach the lists other files page through.
-let server: FastifyInstance
-let base = ''
-beforeAll(async () => {
-  server = await buildServer({ distDir: resolve(process.env.E2E_DIST ?? 'dist-e2e'), testRoutes: true })
-  base = `${await server.listen({ port: 0, host: '127.0.0.1' })}/`
-})
-afterAll(() => server.close())
+// The reports filed here must not reach the lists other files page through.
+const base = useOwnServer()
 
 const ENTERPRISE = '澄岭县云溪茶业协会'
 const CODE = '51350681MJ0000123X'
@@ -29,7 +20,7 @@ const field = (page: Page, label: string, nth = 0) => shownPage(page).locator('.
 async function signIn(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, locale: 'zh-CN' })
   const page = await context.newPage()
-  await page.goto(`${base}#/packageB/pages/wd/index`)
+  await page.goto(`${base()}#/packageB/pages/wd/index`)
   await shownPage(page).locator('.login-open .van-popup:visible').getByRole('button', { name: '账号一键登录' }).click()
   await expect.poll(() => shownPath(page)).toBe('pages/index/index')
   await expect.poll(() => stored(page, 'userMember')).not.toBeNull()
@@ -154,7 +145,7 @@ describe('member services', () => {
     expect(await card.innerText()).toMatch(/承诺受理单位：\s*澄岭县市场监督管理局/)
     const { reportCode, cnsldwdm, gklx } = JSON.parse(posted[0]!)
     expect([posted.length, cnsldwdm, gklx]).toEqual([1, '11350681MB1234567K', '社会公开'])
-    const received = await (await fetch(`${base}site/CreditFileSystem/file/received/${encodeURIComponent(reportCode)}`)).json()
+    const received = await (await fetch(`${base()}site/CreditFileSystem/file/received/${encodeURIComponent(reportCode)}`)).json()
     expect(received.uploads).toEqual([expect.objectContaining({ file: expect.objectContaining({ filename: '承诺书.png', type: 'image/png' }) })])
     // Back leaves the list for the page below the replaced form.
     await page.goBack()
@@ -167,7 +158,7 @@ describe('member services', () => {
     const page = await context.newPage()
     const sent: string[] = []
     page.on('request', (request) => void (request.url().includes('addXcxUserLegal') && sent.push(request.url())))
-    await page.goto(`${base}#/packageB/pages/wd/sfrz/index`)
+    await page.goto(`${base()}#/packageB/pages/wd/sfrz/index`)
     await field(page, '企业名称：').fill(ENTERPRISE)
     await field(page, '统一社会信用代码：').fill(CODE)
     await shownPage(page).locator('.submit').click()

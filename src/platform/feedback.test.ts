@@ -1,57 +1,96 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { deferred, later } from '@/testing/helpers'
+import { closeOverlays, loadingToast, successToast, toast, withLoading } from './feedback'
 
-const kit = vi.hoisted(() => ({ showLoadingToast: vi.fn(), closeToast: vi.fn(), showToast: vi.fn(), showDialog: vi.fn(), closeDialog: vi.fn(), closeNotify: vi.fn() }))
-vi.mock('vant', () => kit)
-vi.mock('vant/es/composables/use-global-z-index', () => ({ setGlobalZIndex: vi.fn() }))
+/** The texts of the toasts on screen, in text order. */
+function shown(): string[] {
+  return [...document.querySelectorAll<HTMLElement>('.van-toast')]
+    .filter((element) => element.style.display !== 'none')
+    .map((element) => element.textContent ?? '')
+    .sort()
+}
 
-const { closeOverlays, withLoading } = await import('./feedback')
-
-describe('loading indicator', () => {
-  beforeEach(() => {
+describe('toasts and the loading indicator', () => {
+  beforeEach(async () => {
     closeOverlays()
-    vi.clearAllMocks()
+    await later()
   })
 
   it.each([
     ['a reply', true],
     ['a failure', false],
-  ])('closes when the request it waits for settles with %s', async (_name, succeeds) => {
-    const reply = deferred<void>()
-    const shown = withLoading(reply.promise.then(() => (succeeds ? 'ok' : Promise.reject(new TypeError('Failed to fetch')))))
-    expect(kit.showLoadingToast).toHaveBeenCalledWith(expect.objectContaining({ message: '正在加载...', duration: 0 }))
-    expect(kit.closeToast).not.toHaveBeenCalled()
+  ])('shows the indicator until the request it waits for settles with %s', async (_name, succeeds) => {
+    const reply = deferred()
+    const waited = withLoading(reply.promise.then(() => (succeeds ? 'ok' : Promise.reject(new TypeError('Failed to fetch')))))
+    await later()
+    expect(shown()).toEqual(['正在加载...'])
     reply.resolve()
-    await shown.catch(() => undefined)
-    expect(kit.closeToast).toHaveBeenCalledTimes(1)
+    await waited.catch(() => undefined)
+    await later()
+    expect(shown()).toEqual([])
   })
 
-  it('stays up while any of two overlapping requests is on its way', async () => {
+  it('keeps the indicator up while either of two overlapping requests is on its way', async () => {
     const first = deferred()
     const second = deferred()
     void withLoading(first.promise)
     void withLoading(second.promise)
-    expect(kit.showLoadingToast).toHaveBeenCalledTimes(1)
     first.resolve()
     await later()
-    expect(kit.closeToast).not.toHaveBeenCalled()
+    expect(shown()).toEqual(['正在加载...'])
     second.resolve()
     await later()
-    expect(kit.closeToast).toHaveBeenCalledTimes(1)
+    expect(shown()).toEqual([])
   })
 
-  it('shows again on the next page although the request of the page left is still on its way', async () => {
+  it('gives the screen to a toast shown while the indicator is up, and takes it back once that toast has closed', async () => {
+    const post = deferred()
+    const uploaded = successToast('上传成功', 50)
+    void withLoading(post.promise)
+    await later()
+    expect(shown()).toEqual(['上传成功'])
+    await uploaded
+    await later()
+    expect(shown()).toEqual(['正在加载...'])
+    post.resolve()
+    await later()
+    expect(shown()).toEqual([])
+  })
+
+  it('closes nothing but itself when the request under the indicator settles', async () => {
+    const post = deferred()
+    const waited = withLoading(post.promise)
+    toast('请填写申请人')
+    post.resolve()
+    await waited
+    await later()
+    expect(shown()).toEqual(['请填写申请人'])
+  })
+
+  it('lets one platform toast take the place of another, the loading toast among them', async () => {
+    loadingToast('正在上传第1张')
+    await later()
+    toast('请填写申请人')
+    toast('请填写联系电话')
+    await later()
+    expect(shown()).toEqual(['请填写联系电话'])
+  })
+
+  it('hides every toast on a page change, and a request of the page left does not close the next page’s indicator', async () => {
     const left = deferred()
     void withLoading(left.promise)
+    toast('请填写申请人')
     closeOverlays()
+    await later()
+    expect(shown()).toEqual([])
+
     const next = deferred()
     void withLoading(next.promise)
-    expect(kit.showLoadingToast).toHaveBeenCalledTimes(2)
     left.resolve()
     await later()
-    expect(kit.closeToast).toHaveBeenCalledTimes(1) // only the page change's
+    expect(shown()).toEqual(['正在加载...'])
     next.resolve()
     await later()
-    expect(kit.closeToast).toHaveBeenCalledTimes(2)
+    expect(shown()).toEqual([])
   })
 })

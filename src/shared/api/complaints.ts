@@ -1,5 +1,6 @@
 /** Complaints: the number a form is given on opening, the complaint post and its detail. */
 import { get, post, type DataBody } from '../request'
+import { submit } from './submission'
 
 /** The number record the server issues for a new complaint (also used by the report forms). */
 export interface ComplaintNumber {
@@ -69,8 +70,9 @@ export function fetchComplaintNumber() {
   return post<ComplaintNumberReply | string>('getComplainCode.jspx')
 }
 
+/** Files a complaint; taken unless the reply says it failed. */
 export function addComplaint(body: ComplaintSubmission) {
-  return post<unknown>('add.jspx', body)
+  return submit('add.jspx', body, 'not-failed')
 }
 
 // The number is one path segment, whatever it holds ("/", "?", "#").

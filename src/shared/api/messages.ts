@@ -1,5 +1,6 @@
 /** Online messages: a member's messages with the service's replies, and a new message. */
 import { post, type DatasBody } from '../request'
+import { submit } from './submission'
 
 /** One message as the list sends it; the whole row goes to the detail page. */
 export interface MessageRecord {
@@ -37,8 +38,9 @@ export function fetchMessages(body: MessagesQuery) {
   return post<MessagesReply | string>('getXcxGuestBooks', body)
 }
 
+/** Sends a new message; taken unless the reply says it failed. */
 export function addMessage(body: MessageSubmission) {
-  return post<unknown>('addXcxGuestBook', body)
+  return submit('addXcxGuestBook', body, 'not-failed')
 }
 
 /** The text of a reply state: "未回复" for 1, "已回复" for 2 (numbers or texts), else nothing. */

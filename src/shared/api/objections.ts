@@ -3,6 +3,7 @@ import { uploadFile } from '@/platform/upload'
 import { fileSystemBase } from '../bases'
 import { post, type DataBody } from '../request'
 import { settings } from '../settings'
+import { submit } from './submission'
 
 /** The number record of a new objection; `date` is set by the page, not the server. */
 export interface ObjectionNumber {
@@ -48,8 +49,9 @@ export function fetchObjectionNumber() {
   return post<ObjectionNumberReply | string>('getObjectionCode', {})
 }
 
+/** Files an objection; taken unless the reply says it failed. */
 export function addObjection(body: ObjectionSubmission) {
-  return post<unknown>('addInfoObjection', body)
+  return submit('addInfoObjection', body, 'not-failed')
 }
 
 /** Uploads the objection's picture under its record id. */

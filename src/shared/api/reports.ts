@@ -1,6 +1,6 @@
 /** The reports a member files: an association's fee disclosure and a unit's credit commitment. */
 import { openApiBase } from '../bases'
-import { post } from '../request'
+import { submit } from './submission'
 
 /** An association's fee disclosure as posted to `hyxhsfqkAddxcx`, under the disclosure's field names. */
 export interface AssociationReport {
@@ -60,7 +60,7 @@ export interface CommitmentReport {
   reportCode?: string
 }
 
-/** What the server answers to a report; the forms go by the status alone. */
+/** What the server answers to a report: `resultCode` 0 (or "0") when it took it. */
 export interface ReportReply {
   resultCode?: number | string
   resultInfo?: string
@@ -70,10 +70,12 @@ export const COMMITMENT_TYPES: readonly string[] = ['审批替代型承诺', '�
 
 export const PUBLICITY_TYPES: readonly string[] = ['社会公开', '政务共享']
 
+/** Files an association's fee disclosure; taken only with `resultCode` 0. */
 export function addAssociationReport(body: AssociationReport) {
-  return post<ReportReply | string>(`${openApiBase}hyxhsfqkAddxcx`, body)
+  return submit(`${openApiBase}hyxhsfqkAddxcx`, body, 'result-code')
 }
 
+/** Files a credit commitment; taken only with `resultCode` 0. */
 export function addCommitmentReport(body: CommitmentReport) {
-  return post<ReportReply | string>(`${openApiBase}xycnAddxcx`, body)
+  return submit(`${openApiBase}xycnAddxcx`, body, 'result-code')
 }

@@ -2,11 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { showSuccessToast } from 'vant'
 import { deferred, fakeRouter, later, mountPage } from '@/testing/helpers'
-import type { Reply } from '../request'
+import { toast } from '@/platform/feedback'
+import type { Submitted } from '../api/submission'
 import { useSubmission } from './use-submission'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showSuccessToast: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ withLoading: vi.fn(<T,>(p: Promise<T>) => p) }))
+// The platform's success toast stays the kit's (mocked below); the rest is recorded.
+vi.mock('@/platform/feedback', async (original) => ({
+  ...(await original<typeof import('@/platform/feedback')>()),
+  toast: vi.fn(),
+  withLoading: vi.fn(<T,>(p: Promise<T>) => p),
+}))
 
 /** Mounts a page that holds one submission, and lets the test drive it. */
 function mountForm() {
@@ -21,18 +27,21 @@ function mountForm() {
   return { submission, ...mounted }
 }
 
-const reply = (statusCode: number): Reply<unknown> => ({ statusCode, data: {} })
+const reply = (statusCode: number): Submitted => ({ reply: { statusCode, data: {} }, acceptance: 'not-failed' })
 /** Closes the success toast, as its 2000 ms do. */
 const toastCloses = () => (vi.mocked(showSuccessToast).mock.calls.at(-1)![0] as { onClose(): void }).onClose()
 
 describe('submission guard and success flow', () => {
-  beforeEach(() => vi.mocked(showSuccessToast).mockClear())
+  beforeEach(() => {
+    vi.mocked(showSuccessToast).mockClear()
+    vi.mocked(toast).mockClear()
+  })
   afterEach(() => vi.restoreAllMocks())
 
   it('sends nothing more while a submission is on its way, and again once it has failed', async () => {
     const { submission } = mountForm()
     fakeRouter()
-    const first = deferred<Reply<unknown>>()
+    const first = deferred<Submitted>()
     const send = vi.fn(() => first.promise)
     const run = () => submission.guard(() => submission.post(send))
 
@@ -87,6 +96,21 @@ describe('submission guard and success flow', () => {
     wrapper.unmount()
     toastCloses()
     await done
+    expect(calls).toEqual([])
+  })
+
+  it.each([
+    ['closed', ({ wrapper }: ReturnType<typeof mountForm>) => wrapper.unmount()],
+    ['covered by another page', ({ instance }: ReturnType<typeof mountForm>) => void (instance.visible = false)],
+  ])('sends nothing and shows nothing when the page was %s before the post went', async (_case, leave) => {
+    const mounted = mountForm()
+    const { calls } = fakeRouter()
+    const send = vi.fn(() => Promise.resolve(reply(200)))
+    leave(mounted)
+    expect(await mounted.submission.post(send)).toBe(false)
+    expect(send).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
+    expect(showSuccessToast).not.toHaveBeenCalled()
     expect(calls).toEqual([])
   })
 })

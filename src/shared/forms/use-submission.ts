@@ -1,15 +1,41 @@
 import { getCurrentInstance, inject, onBeforeUnmount, ref } from 'vue'
-import { showSuccessToast } from 'vant'
-import { withLoading } from '@/platform/feedback'
+import { successToast, toast, withLoading } from '@/platform/feedback'
 import { PAGE_CONTEXT } from '@/platform/page'
 import { redirectTo } from '@/platform/router'
-import type { Reply } from '../request'
+import type { Submitted } from '../api/submission'
+import { isRecord, type Reply } from '../request'
 
-/** A toast with the success icon; settles when it has closed (after `duration` ms, or a page change). */
-export function successToast(message: string, duration = 2000): Promise<void> {
-  return new Promise((resolve) => {
-    showSuccessToast({ message, duration, onClose: () => resolve() })
-  })
+/** What a failed submission says when the server gives no reason of its own. */
+export const SUBMIT_FAILED = '提交失败，请稍后重试'
+
+const isZero = (code: unknown) => code === 0 || code === '0'
+
+/**
+ * Whether the server took a submission: status 200 and a JSON object for a body, which by
+ * the endpoint's rule does not say it failed, or says `resultCode` 0.
+ */
+export function isAccepted({ reply, acceptance }: Submitted): boolean {
+  if (reply.statusCode !== 200 || !isRecord(reply.data)) return false
+  const { success, resultCode } = reply.data
+  if (acceptance === 'result-code') return isZero(resultCode)
+  return success !== false && (resultCode === undefined || isZero(resultCode))
+}
+
+/** The reply's `resultInfo` when it carries one, else SUBMIT_FAILED. */
+export function failureMessage(reply: Reply<unknown> | undefined): string {
+  const info = isRecord(reply?.data) ? reply.data.resultInfo : undefined
+  return typeof info === 'string' && info.trim() !== '' ? info : SUBMIT_FAILED
+}
+
+/**
+ * Whether the calling page has been left: closed, or covered by another page. Call it in
+ * the page's setup; the answer is read when it matters.
+ */
+export function usePageLeft(): () => boolean {
+  const page = inject(PAGE_CONTEXT, null)
+  let closed = false
+  if (getCurrentInstance()) onBeforeUnmount(() => (closed = true))
+  return () => closed || page?.instance.visible === false
 }
 
 /**
@@ -21,9 +47,7 @@ export function useSubmission() {
   const loading = ref(false)
   /** A submission is running, or has succeeded and the form is about to be replaced. */
   const busy = ref(false)
-  const page = inject(PAGE_CONTEXT, null)
-  let left = false
-  if (getCurrentInstance()) onBeforeUnmount(() => (left = true))
+  const left = usePageLeft()
 
   /**
    * Runs `run` unless a submission is already running: a tap while one is on its way does
@@ -43,25 +67,30 @@ export function useSubmission() {
   }
 
   /**
-   * The success flow: sends the post under the loading toast; on status 200 shows "提交成功"
-   * and, once it has closed, replaces the page by "../index" (relative to the page's own
-   * address). Answers whether the post was accepted; another status or no reply shows nothing.
-   * A form whose "../index" names no page gives its own way out as `leave`.
+   * The success flow: sends the post under the loading toast; when the server took it shows
+   * "提交成功" and, once that has closed, replaces the page by "../index" (relative to the
+   * page's own address). Any other outcome keeps the form and says it failed. Answers whether
+   * the post was taken. A form whose "../index" names no page gives its own way out as `leave`.
    */
-  async function post(send: () => Promise<Reply<unknown>>, leave: () => Promise<void> = () => redirectTo('../index')): Promise<boolean> {
+  async function post(send: () => Promise<Submitted>, leave: () => Promise<void> = () => redirectTo('../index')): Promise<boolean> {
+    // Left before the post went (during an upload): the user gave the form up, send nothing.
+    if (left()) return false
     loading.value = true
-    let reply: Reply<unknown>
+    let submitted: Submitted | undefined
     try {
-      reply = await withLoading(send())
+      submitted = await withLoading(send())
     } catch {
-      return false
+      submitted = undefined
     } finally {
       loading.value = false
     }
-    if (reply.statusCode !== 200) return false
+    if (!submitted || !isAccepted(submitted)) {
+      toast(failureMessage(submitted?.reply))
+      return false
+    }
     await successToast('提交成功')
     // Left meanwhile (back): the page now shown is not ours to replace.
-    if (!left && page?.instance.visible !== false) await leave()
+    if (!left()) await leave()
     return true
   }
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showSuccessToast } from 'vant'
-import { showLoading, toast } from '@/platform/feedback'
+import { loadingToast, toast } from '@/platform/feedback'
 import { fileSystemBase, openApiBase } from '@/shared/bases'
 import { settings } from '@/shared/settings'
 import { deferred, fakeRouter, fakeServer, later, mountPage } from '@/testing/helpers'
@@ -8,8 +8,13 @@ import ChoiceSheet from '@/shared/forms/ChoiceSheet.vue'
 import DateSheet from '@/shared/forms/DateSheet.vue'
 import Xycn from './index.vue'
 
-const indicator = vi.hoisted(() => ({ close: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), withLoading: vi.fn(<T,>(p: Promise<T>) => p), showLoading: vi.fn(() => indicator) }))
+// The platform's success toast stays the kit's (mocked below); the rest is recorded.
+vi.mock('@/platform/feedback', async (original) => ({
+  ...(await original<typeof import('@/platform/feedback')>()),
+  toast: vi.fn(),
+  loadingToast: vi.fn(),
+  withLoading: vi.fn(<T,>(p: Promise<T>) => p),
+}))
 vi.mock('vant', async (original) => ({
   ...(await original<typeof import('vant')>()),
   showSuccessToast: vi.fn((o: { message: string; onClose?: () => void }) => o.message === '提交成功' && o.onClose?.()),
@@ -74,7 +79,7 @@ describe('commitment report form', () => {
   beforeEach(() => {
     localStorage.clear()
     vi.mocked(toast).mockClear()
-    vi.mocked(showLoading).mockClear()
+    vi.mocked(loadingToast).mockClear()
     vi.mocked(showSuccessToast).mockClear()
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
@@ -157,7 +162,7 @@ describe('commitment report form', () => {
     expect(JSON.stringify(server.requests.at(-1)!.body)).toBe(
       '{"xy10101001":"澄岭恒达商贸有限公司","xy10101002":"91350600MA2XYZ1234","cnlx":"主动型承诺","cnsy":"申请行政许可","cnnr":"所提交的材料真实有效","wnzr":"自愿接受处理","cnzcrq":"2025-03-07","cnyxq":"2026-03-06","cnsldw":"澄岭县市场监督管理局","cnsldwdm":"11350681MB1234567K","gklx":"政务共享","reportCode":"TS2025030700002"}',
     )
-    expect(showLoading).not.toHaveBeenCalled()
+    expect(loadingToast).not.toHaveBeenCalled()
     expect(showSuccessToast).toHaveBeenCalledWith(expect.objectContaining({ message: '提交成功' }))
     expect(calls).toEqual([['redirectTo', '/packageB/pages/sxts/index']])
   })
@@ -177,7 +182,7 @@ describe('commitment report form', () => {
     const form = server.requests.at(-1)!.body as FormData
     expect([form.get('module'), form.get('bizId'), form.get('tokenId')]).toEqual(['infoobject', 'TS2025030700002', settings.uploadToken])
     expect((form.get('file') as File).name).toBe('承诺书.png')
-    expect(showLoading).toHaveBeenCalledWith('正在上传第1张')
+    expect(loadingToast).toHaveBeenCalledWith('正在上传第1张')
 
     held.resolve()
     await later()
@@ -227,14 +232,28 @@ describe('commitment report form', () => {
     expect((server.requests.at(-2)!.body as FormData).get('file')).toMatchObject({ name: 'b.png' })
   })
 
-  it('uploads nothing and stops when no number came for the picture to go under', async () => {
-    const server = fakeServer().on('getComplainCode.jspx', 'fail').on('/file/upload', { text: '{"resultCode":0}' })
-    const { pick, complete, tapSubmit } = await openForm()
+  it('asks again for a number that did not come, and uploads only under one', async () => {
+    let number: typeof numberReply | 'fail' = 'fail'
+    const server = fakeServer()
+      .on('getComplainCode.jspx', () => number)
+      .on('/file/upload', { text: '{"resultCode":0}' })
+      .on('xycnAddxcx', { body: { resultCode: 0 } })
+    const { calls, pick, complete, tapSubmit } = await openForm()
     await pick('a.png')
     await complete()
+    const asked = () => server.requests.filter((r) => r.url.endsWith('getComplainCode.jspx')).length
     await tapSubmit()
+    expect(asked()).toBe(2)
     expect(alerts()).toEqual(['上传失败，请重新上传'])
     expect(sentTo(server)).toEqual([])
+
+    number = numberReply
+    await tapSubmit()
+    expect(asked()).toBe(3)
+    expect(sentTo(server)).toEqual([UPLOAD_URL, REPORT_URL])
+    expect((server.requests.at(-2)!.body as FormData).get('bizId')).toBe('TS2025030700002')
+    expect(server.requests.at(-1)!.body).toMatchObject({ reportCode: 'TS2025030700002' })
+    expect(calls).toEqual([['redirectTo', '/packageB/pages/sxts/index']])
   })
 
   it('refuses a second picture and keeps the first', async () => {

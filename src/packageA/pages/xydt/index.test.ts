@@ -4,7 +4,12 @@ import { toast } from '@/platform/feedback'
 import { deferred, fakeRouter, fakeServer, later, mountPage } from '@/testing/helpers'
 import Xydt from './index.vue'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), withLoading: vi.fn(<T,>(p: Promise<T>) => p) }))
+// The platform's success toast stays the kit's (mocked below); the rest is recorded.
+vi.mock('@/platform/feedback', async (original) => ({
+  ...(await original<typeof import('@/platform/feedback')>()),
+  toast: vi.fn(),
+  withLoading: vi.fn(<T,>(p: Promise<T>) => p),
+}))
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showSuccessToast: vi.fn((o: { onClose?: () => void }) => o.onClose?.()) }))
 
 const member = { id: 31, type: 'L', name: '澄岭县茶业协会', code: '51350681MJ0000123X', state: 1 }
@@ -142,7 +147,7 @@ describe('association report form', () => {
     let status = 500
     const server = fakeServer()
       .on('getComplainCode.jspx', 'fail')
-      .on('hyxhsfqkAddxcx', async () => (await held.promise, { status }))
+      .on('hyxhsfqkAddxcx', async () => (await held.promise, { status, body: { resultCode: 0 } }))
     const { calls, fill, chooseDate, tapSubmit } = await openForm()
     await fill(typed)
     await chooseDate('2025', '03', '07')
@@ -155,6 +160,7 @@ describe('association report form', () => {
     held.resolve()
     await later()
     expect(calls).toEqual([])
+    expect(alerts()).toEqual(['提交失败，请稍后重试'])
     status = 200
     await tapSubmit()
     expect(reports(server)).toHaveLength(2)

@@ -4,7 +4,13 @@ import { toast, withLoading } from '@/platform/feedback'
 import { deferred, fakeRouter, fakeServer, later, mountPage } from '@/testing/helpers'
 import Wyts from './index.vue'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), withLoading: vi.fn(<T,>(p: Promise<T>) => p), showLoading: vi.fn(() => ({ close: vi.fn() })) }))
+// The platform's success toast stays the kit's (mocked below); the rest is recorded.
+vi.mock('@/platform/feedback', async (original) => ({
+  ...(await original<typeof import('@/platform/feedback')>()),
+  toast: vi.fn(),
+  withLoading: vi.fn(<T,>(p: Promise<T>) => p),
+  showLoading: vi.fn(() => ({ close: vi.fn() })),
+}))
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showSuccessToast: vi.fn((o: { onClose?: () => void }) => o.onClose?.()) }))
 
 const ISSUED = new Date(2024, 4, 9, 10, 30).getTime()
@@ -82,14 +88,14 @@ describe('complaint form', () => {
     expect(calls).toEqual([['redirectTo', '../index']])
   })
 
-  it('sends one post while it is on its way, nothing on a refusal, and posts again on the next tap', async () => {
+  it('sends one post while it is on its way, says a refusal failed, and posts again on the next tap', async () => {
     const held = deferred()
     let status = 500
     const server = fakeServer()
       .on('getComplainCode.jspx', 'fail')
       .on('add.jspx', async () => {
         await held.promise
-        return { status }
+        return { status, body: { success: true } }
       })
     const { calls, fill, chooseType, tapSubmit } = await openForm()
     await chooseType(0)
@@ -106,6 +112,7 @@ describe('complaint form', () => {
     await later()
     expect(calls).toEqual([])
     expect(showSuccessToast).not.toHaveBeenCalled()
+    expect(alerts()).toEqual(['提交失败，请稍后重试'])
     status = 200
     await tapSubmit()
     expect(posts()).toHaveLength(2)

@@ -3,10 +3,24 @@ import { alertModal, toast } from '@/platform/feedback'
 import { deferred, fakeRouter, fakeServer, later, mountPage } from '@/testing/helpers'
 import Sfrz from './index.vue'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), alertModal: vi.fn(async () => undefined), withLoading: vi.fn(<T,>(p: Promise<T>) => p) }))
+// The loading toast stands while any request it was given is on its way.
+const loading = vi.hoisted(() => ({ open: 0 }))
+vi.mock('@/platform/feedback', () => ({
+  toast: vi.fn(),
+  alertModal: vi.fn(async () => undefined),
+  withLoading: vi.fn(async <T,>(pending: Promise<T>) => {
+    loading.open++
+    try {
+      return await pending
+    } finally {
+      loading.open--
+    }
+  }),
+}))
 
 type Stored = Record<string, unknown>
 type Answer = Parameters<ReturnType<typeof fakeServer>['on']>[1]
+type Reply = Exclude<Answer, (...args: never[]) => unknown>
 
 const identity = { openid: 'oAbc&1#2', session_key: 'k' }
 const enterprise = { id: 31, type: 'L', name: '澄岭恒达商贸有限公司', code: '91350600MA2XYZ1234', state: 1, m010101: '91350600MA2XYZ1234' }
@@ -139,23 +153,43 @@ describe('identity authentication page', () => {
     expect(calls).toEqual([])
   })
 
-  it.each<[string, Answer]>([
+  it.each<[string, Reply]>([
     ['fails', 'fail'],
     ['answers another status', { status: 502, body: { data: [enterprise] } }],
     ['holds no record', { body: { data: [] } }],
     ['holds a text', { body: { data: ['no such user'] } }],
-  ])('stores nothing, shows nothing and stays when the member record request %s', async (_case, member) => {
-    accepting(member)
+  ])('says "身份认证失败！" when the member record request %s, and the next tap asks for the record alone', async (_case, member) => {
+    let answer: Reply = member
+    const server = accepting(() => answer)
     const { fill, tapConfirm, calls } = await openPage()
     await fill('澄岭恒达商贸有限公司', '123')
     await tapConfirm()
     expect(localStorage.getItem('isMember')).toBeNull()
     expect(localStorage.getItem('userMember')).toBeNull()
-    expect(alerts()).toEqual([])
+    expect(alerts()).toEqual(['身份认证失败！'])
     expect(calls).toEqual([])
+
+    // The registration stands: only the member record is asked for again.
+    answer = { body: { data: [enterprise] } }
+    await tapConfirm()
+    expect(sent(server)).toEqual(['POST addXcxUserLegal', 'GET xcxfindUserInfo.jspx?openid=oAbc%261%232', 'GET xcxfindUserInfo.jspx?openid=oAbc%261%232'])
+    expect(stored('userMember')).toEqual(enterprise)
+    expect(alerts()).toEqual(['身份认证失败！', '身份认证成功！'])
+    expect(calls).toEqual([['navigateTo', '/packageB/pages/wd/index']])
   })
 
-  it('does nothing on a tap while an authentication is on its way, and answers again once it has ended', async () => {
+  it('registers again after a failed member request when another enterprise is typed', async () => {
+    const server = accepting('fail')
+    const { fill, tapConfirm } = await openPage()
+    await fill('澄岭恒达商贸有限公司', '123')
+    await tapConfirm()
+    await fill('澄岭恒达商贸有限公司', '91350600MA2XYZ1234')
+    await tapConfirm()
+    expect(sent(server).filter((r) => r === 'POST addXcxUserLegal')).toHaveLength(2)
+    expect(server.requests[2]!.body).toMatchObject({ tyshxydm: '91350600MA2XYZ1234' })
+  })
+
+  it('shows the loading toast and does nothing on a tap while an authentication is on its way, and answers again once it has ended', async () => {
     const held = deferred()
     const server = fakeServer()
       .on('addXcxUserLegal', async () => (await held.promise, { body: { success: true } }))
@@ -166,9 +200,11 @@ describe('identity authentication page', () => {
     await tapConfirm()
     await tapConfirm()
     expect(sent(server)).toEqual(['POST addXcxUserLegal'])
+    expect(loading.open).toBe(1)
 
     held.resolve()
     await later()
+    expect(loading.open).toBe(0)
     expect(calls).toHaveLength(1)
     // Not a member yet (state 0): a later tap authenticates again.
     await tapConfirm()

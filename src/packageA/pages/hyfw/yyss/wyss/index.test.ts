@@ -1,14 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showSuccessToast } from 'vant'
-import { showLoading, toast } from '@/platform/feedback'
+import { loadingToast, toast } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/store'
 import { fileSystemBase, serviceBase } from '@/shared/bases'
 import { settings } from '@/shared/settings'
 import { deferred, fakeRouter, fakeServer, later, mountPage } from '@/testing/helpers'
 import Wyss from './index.vue'
 
-const indicator = vi.hoisted(() => ({ close: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), withLoading: vi.fn(<T,>(p: Promise<T>) => p), showLoading: vi.fn(() => indicator) }))
+// The platform's success toast stays the kit's (mocked below); the rest is recorded.
+vi.mock('@/platform/feedback', async (original) => ({
+  ...(await original<typeof import('@/platform/feedback')>()),
+  toast: vi.fn(),
+  loadingToast: vi.fn(),
+  withLoading: vi.fn(<T,>(p: Promise<T>) => p),
+}))
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showSuccessToast: vi.fn((o: { message: string; onClose?: () => void }) => o.message === '提交成功' && o.onClose?.()) }))
 
 const UPLOAD_URL = `${fileSystemBase}/file/upload`
@@ -49,9 +54,8 @@ const numberReply = { body: { data: { code: 'YY1', id: 'ID1' } } }
 describe('objection form', () => {
   beforeEach(() => {
     vi.mocked(toast).mockClear()
-    vi.mocked(showLoading).mockClear()
+    vi.mocked(loadingToast).mockClear()
     vi.mocked(showSuccessToast).mockClear()
-    indicator.close.mockClear()
     localStorage.clear()
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
@@ -103,7 +107,7 @@ describe('objection form', () => {
     await later()
     expect(ticked()).toBe(true)
     await tapSubmit()
-    expect(showLoading).not.toHaveBeenCalled()
+    expect(loadingToast).not.toHaveBeenCalled()
     const post = server.requests.find((r) => r.url === `${serviceBase}addInfoObjection`)!
     expect(post.body).toMatchObject({ sysCreditCorpusCode: 'P', objectionCode: 'YY1', id: 'ID1', applicantsName: '李娜', personCode: 'PC-9' })
     expect(post.body).not.toHaveProperty('legalCode')
@@ -127,8 +131,7 @@ describe('objection form', () => {
     expect([...form.keys()]).toEqual(['module', 'bizId', 'tokenId', 'file'])
     expect([form.get('module'), form.get('bizId'), form.get('tokenId')]).toEqual(['infoobject', 'ID1', settings.uploadToken])
     expect((form.get('file') as File).name).toBe('证明.png')
-    expect(showLoading).toHaveBeenCalledWith('正在上传第1张')
-    expect(indicator.close).toHaveBeenCalled()
+    expect(loadingToast).toHaveBeenCalledWith('正在上传第1张')
     expect(showSuccessToast).toHaveBeenCalledWith(expect.objectContaining({ message: '上传成功' }))
     expect(server.requests[2]!.body).toMatchObject({ sysCreditCorpusCode: 'L', legalCode: 'LC-1' })
     expect(calls).toEqual([['redirectTo', '../index']])

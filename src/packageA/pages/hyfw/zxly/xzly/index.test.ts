@@ -6,7 +6,12 @@ import { serviceBase } from '@/shared/bases'
 import { deferred, fakeRouter, fakeServer, later, mountPage } from '@/testing/helpers'
 import Xzly from './index.vue'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), withLoading: vi.fn(<T,>(p: Promise<T>) => p) }))
+// The platform's success toast stays the kit's (mocked below); the rest is recorded.
+vi.mock('@/platform/feedback', async (original) => ({
+  ...(await original<typeof import('@/platform/feedback')>()),
+  toast: vi.fn(),
+  withLoading: vi.fn(<T,>(p: Promise<T>) => p),
+}))
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showSuccessToast: vi.fn((o: { onClose?: () => void }) => o.onClose?.()) }))
 
 type Fields = { bt?: string; dw?: string; sjh?: string; sfzh?: string; nr?: string }
@@ -84,11 +89,12 @@ describe('new message form', () => {
 
   it('keeps the input after a refusal and posts again, without a user id when no member is stored', async () => {
     let status = 500
-    const server = fakeServer().on('addXcxGuestBook', () => ({ status }))
+    const server = fakeServer().on('addXcxGuestBook', () => ({ status, body: { resultCode: 0 } }))
     const { wrapper, calls, fill, tapSubmit } = await openForm()
     await fill(complete)
     await tapSubmit()
     expect(calls).toEqual([])
+    expect(alerts()).toEqual(['提交失败，请稍后重试'])
     expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe(complete.nr)
     status = 200
     await tapSubmit()
