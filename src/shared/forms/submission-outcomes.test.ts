@@ -4,7 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { showSuccessToast } from 'vant'
 import { toast } from '@/platform/feedback'
 import type { Acceptance } from '@/shared/api/submission'
-import { settings } from '@/shared/settings'
+import { configureRequestTimeout } from '@/platform/http'
 import { fakeRouter, fakeServer, later, mountPage } from '@/testing/helpers'
 import Wyss from '@/packageA/pages/hyfw/yyss/wyss/index.vue'
 import Xzly from '@/packageA/pages/hyfw/zxly/xzly/index.vue'
@@ -141,24 +141,26 @@ async function openForm(form: FormCase, answer: () => Answer | Promise<Answer>) 
   const typed = () => [...wrapper.findAll('input:not([type=file]), textarea').map((input) => (input.element as HTMLInputElement).value)]
   const tapSubmit = async () => {
     await wrapper.findAll('.bottom-btn .van-button')[1]!.trigger('click')
-    await later(settings.requestTimeout + 10)
+    await later(TIMEOUT + 10)
   }
   const posts = () => server.requests.filter((request) => request.url.endsWith(form.post))
   return { calls, typed, tapSubmit, posts }
 }
 
+// A short time-out, so that a reply that never comes is seen to give up.
+const TIMEOUT = 40
+
 describe.each(FORMS)('%s', (_name, form) => {
-  const timeout = settings.requestTimeout
   beforeEach(() => {
     localStorage.clear()
-    settings.requestTimeout = 40
+    configureRequestTimeout(TIMEOUT)
     vi.mocked(toast).mockClear()
     vi.mocked(showSuccessToast).mockClear()
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
   })
   afterEach(() => {
-    settings.requestTimeout = timeout
+    configureRequestTimeout(60_000)
   })
 
   it.each(REPLIES)('answered with %s', async (_reply, answer, taken, shown) => {
