@@ -39,16 +39,48 @@ describe('list page frame', () => {
     expect(taps).toEqual([{ name: '第2条' }])
   })
 
-  it.each<[string, Array<Row[] | undefined>, string, boolean]>([
-    ['no-rows, while the first page is refused', [undefined], 'no-rows', true],
-    ['no-rows, after an empty first page', [[]], 'no-rows', true],
-    ['no-rows, with rows', [rows(2)], 'no-rows', false],
-    ['first-page, after an empty first page', [[]], 'first-page', true],
-    ['first-page, while the first page is refused', [undefined], 'first-page', false],
-  ])('shows the empty text by its rule: %s', async (_name, pages, emptyWhen, shown) => {
+  it.each<[string, Array<Row[] | undefined>, string, { empty: boolean; failed: boolean }]>([
+    ['no-rows, after a refused first page', [undefined], 'no-rows', { empty: false, failed: true }],
+    ['no-rows, after an empty first page', [[]], 'no-rows', { empty: true, failed: false }],
+    ['no-rows, with rows', [rows(2)], 'no-rows', { empty: false, failed: false }],
+    ['first-page, after an empty first page', [[]], 'first-page', { empty: true, failed: false }],
+    ['first-page, after a refused first page', [undefined], 'first-page', { empty: false, failed: true }],
+  ])('shows the empty text or the failure text by its rule: %s', async (_name, pages, emptyWhen, shown) => {
     const { wrapper } = openList(pages, { emptyText: '暂无相关数据', emptyWhen })
     await later()
-    expect(wrapper.find('.nodata').exists()).toBe(shown)
+    expect(wrapper.find('.nodata').exists()).toBe(shown.empty || shown.failed)
+    expect(wrapper.text().includes('暂无相关数据')).toBe(shown.empty)
+    expect(wrapper.find('.nodata button.retry').exists()).toBe(shown.failed)
+  })
+
+  it('offers the failure text as a button that asks for the first page again', async () => {
+    const pages: Array<Row[] | undefined> = [undefined]
+    const { wrapper } = openList(pages)
+    await later()
+    const retry = wrapper.get('button.retry')
+    expect([retry.text(), retry.attributes('type')]).toEqual(['加载失败，点击重试', 'button'])
+    pages[0] = rows(2)
+    await retry.trigger('click')
+    await later()
+    expect(wrapper.findAll('.list-ul-1 > .li')).toHaveLength(2)
+    expect(wrapper.find('button.retry').exists()).toBe(false)
+  })
+
+  it('makes each card a link that Enter runs as a tap, and leaves cards nobody taps alone', async () => {
+    const { wrapper, taps } = openList([rows(2)])
+    await later()
+    const links = wrapper.findAll('.li > [role="link"]')
+    expect(links.map((link) => link.attributes('tabindex'))).toEqual(['0', '0'])
+    await links[1]!.trigger('keydown', { key: 'Enter' })
+    await links[0]!.trigger('keydown', { key: 'Enter', repeat: true })
+    await links[0]!.trigger('keydown', { key: ' ' })
+    expect(taps).toEqual([{ name: '第2条' }])
+
+    const still = openList([rows(2)], { tappable: false })
+    await later()
+    expect(still.wrapper.find('[role="link"], [tabindex]').exists()).toBe(false)
+    await still.wrapper.find('.li .row-body').trigger('keydown', { key: 'Enter' })
+    expect(still.taps).toEqual([])
   })
 
   it('has no navigation bar without a title, and no chevrons when asked', async () => {
@@ -66,7 +98,7 @@ describe('list page frame', () => {
     expect(wrapper.text()).toContain('载入中')
     await later()
     expect(wrapper.text()).not.toContain('载入中')
-    list().reset(rows(3))
+    await list().replaceWith(async () => rows(3))
     await list().lower()
     await wrapper.vm.$nextTick()
     expect(wrapper.text()).toContain('没有更多了')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { later } from '@/testing/helpers'
+import { deferred, later } from '@/testing/helpers'
 import { datasRows, datasRowsByStatus, listRows, usePagedList } from './use-paged-list'
 
 type Outcome = number | 'refused' | 'lost'
@@ -77,12 +77,13 @@ describe('paged list', () => {
     expect(list.newsList.value).toEqual([])
   })
 
-  it('drops replies sent before a restart', async () => {
+  it('drops the further page on its way when a first page asked for otherwise replaces the rows', async () => {
     const { list, asked, answer } = scriptedList()
     void list.load()
     await answer(10)
     void list.lower()
-    list.reset([{ name: 'searched' }])
+    const searched = list.replaceWith(async () => [{ name: 'searched' }])
+    await expect(searched).resolves.toEqual([{ name: 'searched' }])
     expect(list.isLoading.value).toBe(false)
     await answer(10)
     expect(list.newsList.value).toEqual([{ name: 'searched' }])
@@ -92,6 +93,25 @@ describe('paged list', () => {
     await later()
     expect(list.isOver.value).toBe(true)
     expect(asked).toEqual([1, 2])
+  })
+
+  it.each<[string, 'refused' | 'lost']>([
+    ['refused', 'refused'],
+    ['lost', 'lost'],
+  ])('leaves the rows and the paging as they were when a first page asked for otherwise is %s', async (_name, outcome) => {
+    const { list, answer } = scriptedList()
+    void list.load()
+    await answer(10)
+    void list.lower()
+    await answer(4)
+    void list.lower()
+    await later()
+    expect(list.isOver.value).toBe(true)
+    const search = deferred<Row[] | undefined>()
+    void list.replaceWith(() => (outcome === 'lost' ? search.promise.then(() => Promise.reject(new Error('lost'))) : search.promise))
+    search.resolve(undefined)
+    await later()
+    expect([list.newsList.value.length, list.num.value, list.isOver.value, list.isFailed.value]).toEqual([14, 2, true, false])
   })
 
   it('keeps the rows held through a reload until its reply replaces them', async () => {
@@ -145,26 +165,93 @@ describe('rows that are not records', () => {
   })
 })
 
+describe('a first page that fails', () => {
+  it.each<[string, Outcome]>([
+    ['refused', 'refused'],
+    ['lost', 'lost'],
+  ])('marks the list failed when it is %s, asks nothing on a bottom-reach, and asks it again on a retry', async (_name, outcome) => {
+    const { list, asked, answer } = scriptedList()
+    void list.load()
+    await answer(outcome)
+    expect([list.isFailed.value, list.isEmpty.value, list.isOver.value]).toEqual([true, false, false])
+    await list.lower()
+    expect(list.isOver.value).toBe(false)
+    expect(asked).toEqual([1])
+
+    const retried = list.retry()
+    expect(list.isFailed.value).toBe(false)
+    await answer(10)
+    await expect(retried).resolves.toHaveLength(10)
+    expect([list.isFailed.value, list.newsList.value.length]).toEqual([false, 10])
+    void list.lower()
+    expect(asked).toEqual([1, 1, 2])
+  })
+
+  it('is no failure while rows are shown: a reload that keeps them, or a search, fails without one', async () => {
+    const { list, answer } = scriptedList()
+    void list.load()
+    await answer(3)
+    void list.load({ keepRows: true })
+    await answer('refused')
+    void list.replaceWith(async () => undefined)
+    await later()
+    expect([list.newsList.value.length, list.isFailed.value]).toEqual([3, false])
+  })
+
+  it('retries a failed search as it was asked, not as page 1 of the list', async () => {
+    const { list, asked } = scriptedList()
+    const searches: string[] = []
+    const found = [{ name: '澄岭恒达' }]
+    const search = (text: string) => list.replaceWith(async () => (searches.push(text), searches.length > 1 ? found : undefined))
+    await search('澄岭')
+    expect(list.isFailed.value).toBe(true)
+    await list.retry()
+    expect(searches).toEqual(['澄岭', '澄岭'])
+    expect(asked).toEqual([])
+    expect(list.newsList.value).toEqual(found)
+  })
+
+  it.each([
+    ['the later request answered first', ['later', 'earlier']],
+    ['the earlier request answered first', ['earlier', 'later']],
+  ] as const)('applies only the first page asked for last, with %s', async (_name, order) => {
+    const replies = { earlier: deferred<Row[] | undefined>(), later: deferred<Row[] | undefined>() }
+    const list = usePagedList<Row>(async () => replies.later.promise)
+    void list.replaceWith(() => replies.earlier.promise)
+    void list.load()
+    for (const which of order) {
+      replies[which].resolve(which === 'earlier' ? [{ name: 'earlier' }] : undefined)
+      await later()
+    }
+    // The later request failed: the list is failed, not filled by the earlier one.
+    expect([list.newsList.value, list.isFailed.value]).toEqual([[], true])
+  })
+})
+
 describe('rows of a list reply', () => {
+  // A reply that brings no list of rows is a failure, not an empty page.
   it.each([
     ['status 200 with rows', { statusCode: 200, data: { list: [{ a: 1 }] } }, [{ a: 1 }]],
-    ['status 200 without list', { statusCode: 200, data: {} }, []],
-    ['status 200 with a body that is not JSON', { statusCode: 200, data: '' }, []],
-    ['status 200 with a list that is not an array', { statusCode: 200, data: { list: null } }, []],
+    ['status 200 with an empty list', { statusCode: 200, data: { list: [] } }, []],
+    ['status 200 without list', { statusCode: 200, data: {} }, undefined],
+    ['status 200 with a body that is not JSON', { statusCode: 200, data: '<html>' }, undefined],
+    ['status 200 with an empty body', { statusCode: 200, data: '' }, undefined],
+    ['status 200 with a list that is not an array', { statusCode: 200, data: { list: null } }, undefined],
     ['another status', { statusCode: 500, data: { list: [{ a: 1 }] } }, undefined],
     ['a list with a null row', { statusCode: 200, data: { list: [{ jgmc: 'a' }, null] } }, [{ jgmc: 'a' }]],
-    ['a list that is a text', { statusCode: 200, data: { list: 'abc' } }, []],
+    ['a list that is a text', { statusCode: 200, data: { list: 'abc' } }, undefined],
   ])('%s', (_name, reply, rows) => {
     expect(listRows(reply as never)).toEqual(rows)
   })
 
   it.each([
     ['resultCode 0 with rows', { statusCode: 200, data: { resultCode: 0, datas: [{ a: 1 }, 7] } }, [{ a: 1 }], [{ a: 1 }]],
-    ['resultCode "0" and no datas', { statusCode: 200, data: { resultCode: '0', datas: null } }, [], []],
+    ['resultCode "0" and an empty datas', { statusCode: 200, data: { resultCode: '0', datas: [] } }, [], []],
+    ['resultCode "0" and no datas', { statusCode: 200, data: { resultCode: '0', datas: null } }, undefined, undefined],
     ['resultCode 1', { statusCode: 200, data: { resultCode: 1, datas: [{ a: 1 }] } }, undefined, [{ a: 1 }]],
     ['no resultCode', { statusCode: 200, data: { datas: [{ a: 1 }] } }, undefined, [{ a: 1 }]],
-    ['status 500 with resultCode 0', { statusCode: 500, data: { resultCode: 0, datas: [{ a: 1 }] } }, [{ a: 1 }], undefined],
-    ['a body that is not JSON', { statusCode: 200, data: '<html>' }, undefined, []],
+    ['status 500 with resultCode 0', { statusCode: 500, data: { resultCode: 0, datas: [{ a: 1 }] } }, undefined, undefined],
+    ['a body that is not JSON', { statusCode: 200, data: '<html>' }, undefined, undefined],
   ])('DatasBody: %s', (_name, reply, byCode, byStatus) => {
     expect(datasRows(reply as never)).toEqual(byCode)
     expect(datasRowsByStatus(reply as never)).toEqual(byStatus)

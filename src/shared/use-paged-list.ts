@@ -1,4 +1,5 @@
 import { ref, shallowRef, type Ref } from 'vue'
+import { withLoading } from '@/platform/feedback'
 import { isRecord, isResultOk, type DatasBody, type ListBody, type Reply } from './request'
 
 /** Rows per page of every paged list. */
@@ -9,6 +10,14 @@ export const PAGE_SIZE = 10
  * accepted, with undefined when it is not; a rejection counts as not accepted.
  */
 export type FetchPage<Row> = (pageNumber: number) => Promise<Row[] | undefined>
+
+/** A first page asked for otherwise than as page 1 of the list (a search, say). */
+export type FetchFirst<Row> = () => Promise<Row[] | undefined>
+
+export interface FirstPageOptions {
+  /** Shows the loading indicator until the reply comes. */
+  loading?: boolean
+}
 
 export interface PagedList<Row> {
   /** The rows held, in the order received. */
@@ -21,24 +30,51 @@ export interface PagedList<Row> {
   isLoading: Ref<boolean>
   /** The first page was accepted and held no rows. */
   isEmpty: Ref<boolean>
+  /** The first page failed and no row is held: the list offers `retry` instead of its rows. */
+  isFailed: Ref<boolean>
   /**
    * Starts the list afresh and asks for page 1; resolves with its rows when accepted.
    * The rows held are emptied at once unless `keepRows`, then kept until the reply replaces them.
    */
-  load(options?: { keepRows?: boolean }): Promise<Row[] | undefined>
-  /** Starts the list afresh with rows fetched elsewhere as its first page. */
-  reset(rows?: Row[]): void
+  load(options?: FirstPageOptions & { keepRows?: boolean }): Promise<Row[] | undefined>
+  /**
+   * Asks for a first page by `fetchFirst`; only its accepted rows restart the list, so until
+   * then, and after a failure, the rows and the paging stay as they were.
+   */
+  replaceWith(fetchFirst: FetchFirst<Row>, options?: FirstPageOptions): Promise<Row[] | undefined>
+  /** Asks again for the first page that failed, as it was asked. */
+  retry(): Promise<Row[] | undefined>
   /** The bottom-reached handler. */
   lower(): Promise<void>
 }
 
 type Fields = { [field: string]: unknown }
 
+/** What a page's request came to: its records, and how many rows the server sent. */
+interface Page<Row> {
+  rows: Row[]
+  sent: number
+}
+
+async function pageOf<Row>(pending: Promise<Row[] | undefined>): Promise<Page<Row> | undefined> {
+  let answer: unknown
+  try {
+    answer = await pending
+  } catch {
+    return undefined
+  }
+  return Array.isArray(answer) ? { rows: answer.filter(isRecord) as Row[], sent: answer.length } : undefined
+}
+
 /**
  * A list paged by scrolling, ten rows a page. A bottom-reach asks for the next page only while
  * every page loaded held ten rows; otherwise it ends the list. While a request of the list is
  * on its way a bottom-reach does nothing, and a page that fails is asked for again at the next
  * one, so neither a quick double scroll nor a lost reply hides the rest of the list.
+ * A first page that fails with no rows to show is not an empty list: the list is failed
+ * until `retry` (or any other first page) brings rows.
+ * Only the reply of the first page asked for last is applied, so a slow reply that a later
+ * request (a restart, another search) overtook is dropped, whatever order they come in.
  * Rows that are not records are skipped; they still count towards their page being full.
  * The page decides what to show while a further page loads (`isLoading`).
  */
@@ -50,61 +86,65 @@ export function usePagedList<Row>(fetchPage: FetchPage<Row>): PagedList<Row> {
   const isOver = ref(false)
   const isLoading = ref(false)
   const isEmpty = ref(false)
-  // Each restart opens a new generation; replies of an older one are dropped.
+  const isFailed = ref(false)
+  // Each restart opens a new generation; further pages of an older one are dropped.
   let generation = 0
-  let inFlight = false
+  // Each first page asked for takes a number; only the last one's reply counts.
+  let firstAsked = 0
+  let firstPending = false
+  let furtherPending = false
   // Rows the server sent, records or not: a page with a broken row was still a full page.
   let received = 0
-
-  async function ask(pageNumber: number): Promise<{ current: boolean; rows: Row[] | undefined; sent: number }> {
-    const asked = generation
-    inFlight = true
-    let answer: unknown
-    try {
-      answer = await fetchPage(pageNumber)
-    } catch {
-      answer = undefined
-    }
-    const current = asked === generation
-    if (current) inFlight = false
-    if (!Array.isArray(answer)) return { current, rows: undefined, sent: 0 }
-    return { current, rows: answer.filter(isRecord) as Row[], sent: answer.length }
-  }
+  let askAgain: () => Promise<Row[] | undefined> = async () => undefined
 
   function restart(rows: Row[]) {
     generation++
-    inFlight = false
+    furtherPending = false
     newsList.value = rows
     received = rows.length
     num.value = 1
     isOver.value = false
     isLoading.value = false
     isEmpty.value = false
+    isFailed.value = false
   }
 
-  async function load({ keepRows = false } = {}): Promise<Row[] | undefined> {
-    restart(keepRows ? newsList.value : [])
-    const { current, rows, sent } = await ask(1)
-    if (!current || !rows) return undefined
-    newsList.value = rows
-    received = sent
-    isEmpty.value = rows.length === 0
-    return rows
+  async function askFirst(fetchFirst: FetchFirst<Row>, { loading = false }: FirstPageOptions, before?: () => void) {
+    const asked = ++firstAsked
+    askAgain = () => askFirst(fetchFirst, { loading }, before)
+    before?.()
+    isFailed.value = false
+    firstPending = true
+    const pending = pageOf(fetchFirst())
+    const page = await (loading ? withLoading(pending) : pending)
+    if (asked !== firstAsked) return undefined
+    firstPending = false
+    if (!page) {
+      isFailed.value = newsList.value.length === 0
+      return undefined
+    }
+    restart(page.rows)
+    received = page.sent
+    isEmpty.value = page.rows.length === 0
+    return page.rows
   }
 
   async function lower(): Promise<void> {
-    if (isOver.value || inFlight) return
+    if (isOver.value || isFailed.value || firstPending || furtherPending) return
     if (received !== PAGE_SIZE * num.value) {
       isOver.value = true
       return
     }
+    const asked = generation
+    furtherPending = true
     isLoading.value = true
-    const { current, rows, sent } = await ask(num.value + 1)
-    if (!current) return
+    const page = await pageOf(fetchPage(num.value + 1))
+    if (asked !== generation) return
+    furtherPending = false
     isLoading.value = false
-    if (!rows) return
-    newsList.value = [...newsList.value, ...rows]
-    received += sent
+    if (!page) return
+    newsList.value = [...newsList.value, ...page.rows]
+    received += page.sent
     num.value++
   }
 
@@ -114,31 +154,31 @@ export function usePagedList<Row>(fetchPage: FetchPage<Row>): PagedList<Row> {
     isOver,
     isLoading,
     isEmpty,
-    load,
-    reset: (rows = []) => restart(rows.filter(isRecord)),
+    isFailed,
+    load: ({ keepRows = false, ...options } = {}) => askFirst(() => fetchPage(1), options, () => restart(keepRows ? newsList.value : [])),
+    replaceWith: (fetchFirst, options = {}) => askFirst(fetchFirst, options),
+    retry: () => askAgain(),
     lower,
   }
 }
 
 const body = (reply: Reply<unknown>): Fields | undefined => (isRecord(reply.data) ? reply.data : undefined)
 
-/** The rows of an open-API `ListBody` reply: accepted on status 200, a missing `list` read as none. */
+// A reply whose rows are not a list (none, null, a text) is not an empty page: it failed.
+const rowsIn = <Row>(rows: unknown): Row[] | undefined => (Array.isArray(rows) ? (rows.filter(isRecord) as Row[]) : undefined)
+
+/** The rows of an open-API `ListBody` reply: accepted on status 200 with a `list`. */
 export function listRows<Row>(reply: Reply<ListBody<Row> | string>): Row[] | undefined {
-  if (reply.statusCode !== 200) return undefined
-  const list = body(reply)?.list
-  return Array.isArray(list) ? (list.filter(isRecord) as Row[]) : []
+  return reply.statusCode === 200 ? rowsIn<Row>(body(reply)?.list) : undefined
 }
 
-/** The rows of a `DatasBody` reply accepted by its `resultCode`; a missing `datas` read as none. */
+/** The rows of a `DatasBody` reply of status 200 accepted by its `resultCode`, with a `datas`. */
 export function datasRows<Row>(reply: Reply<DatasBody<Row> | string>): Row[] | undefined {
   const data = body(reply)
-  if (!isResultOk(data)) return undefined
-  return Array.isArray(data?.datas) ? (data.datas.filter(isRecord) as Row[]) : []
+  return reply.statusCode === 200 && isResultOk(data) ? rowsIn<Row>(data?.datas) : undefined
 }
 
-/** The rows of a `DatasBody` reply accepted on status 200 alone. */
+/** The rows of a `DatasBody` reply accepted on status 200 alone, with a `datas`. */
 export function datasRowsByStatus<Row>(reply: Reply<DatasBody<Row> | string>): Row[] | undefined {
-  if (reply.statusCode !== 200) return undefined
-  const datas = body(reply)?.datas
-  return Array.isArray(datas) ? (datas.filter(isRecord) as Row[]) : []
+  return reply.statusCode === 200 ? rowsIn<Row>(body(reply)?.datas) : undefined
 }

@@ -155,31 +155,93 @@ describe('disclosure query lists', () => {
     it.each([
       ['another status', { status: 500, body: { list: [] } }],
       ['no reply', 'fail' as const],
-    ])('keeps the rows when a search gets %s', async (_reason, answer) => {
+      ['a reply without a list', { body: {} }],
+    ])('keeps the rows and the end of the list when a search gets %s, without the failure text', async (_reason, answer) => {
       listServer(() => 4).on(/./, (request) => ((request.body as { jgmc: string }).jgmc ? answer : { body: { list: rows(first, 1, 4) } }))
-      const { search, cards } = openList(page)
+      const { search, cards, bottomReached, shows } = openList(page)
       await later()
+      await bottomReached()
       await search('澄岭')
       expect(cards()).toHaveLength(4)
+      expect([shows('没有更多了'), shows('加载失败，点击重试')]).toEqual([true, false])
     })
 
-    it('draws a late search reply, in place of the new segment\'s rows, with the lines of that segment', async () => {
-      const held = deferred()
-      listServer(() => 2).on(/./, async (request) => {
-        const { jgmc } = request.body as { jgmc: string }
-        if (jgmc === '澄岭') await held.promise
-        return { body: { list: rows(endpointOf(request), 1, jgmc ? 5 : 2) } }
+    it.each([
+      ['the search reply first', ['search', 'segment']],
+      ['the new segment\'s reply first', ['segment', 'search']],
+    ] as const)('keeps under the new segment its own rows when a slow search is overtaken by a segment change, %s', async (_name, order) => {
+      const held = { search: deferred(), segment: deferred() }
+      const server = listServer().on(/./, async (request) => {
+        const { jgmc, pageno } = request.body as { jgmc: string; pageno: number }
+        const endpoint = endpointOf(request)
+        if (jgmc && pageno === 1) await held[endpoint === first ? 'search' : 'segment'].promise
+        return { body: { list: rows(endpoint, (pageno - 1) * 10 + 1, jgmc ? 10 : 2) } }
       })
-      const { search, type, segment, cards, firstLines } = openList(page)
+      const { search, segment, cards, firstLines, bottomReached, wrapper, calls } = openList(page)
       await later()
       await search('澄岭')
-      await type('')
       await segment(1)
-      expect(firstLines()).toEqual([`${secondLabel}${second}-1`, `${secondLabel}${second}-2`])
-      held.resolve()
+      for (const which of order) {
+        held[which].resolve()
+        await later()
+      }
+      expect(wrapper.find('.van-tab--active').text()).toBe(secondCaption)
+      expect(cards()).toHaveLength(10)
+      expect(firstLines()[0]).toBe(`${secondLabel}${second}-1`)
+      await bottomReached()
+      expect(cards()).toHaveLength(20)
+      expect(firstLines()[19]).toBe(`${secondLabel}${second}-20`)
+      expect(sent(server).slice(1)).toEqual([
+        [first, '{"jgmc":"澄岭","pageno":1}'],
+        [second, '{"jgmc":"澄岭","pageno":1}'],
+        [second, '{"jgmc":"澄岭","pageno":2}'],
+      ])
+      await cards()[0]!.trigger('click')
+      expect(getStorageSync('hmcxList')).toEqual(row(second, 1))
+      expect(String(calls[0]![1])).toMatch(/activeId=1$/)
+    })
+
+    it('applies only the last of two searches, whatever order their replies come in', async () => {
+      const held = { 澄岭: deferred(), 鹿溪: deferred() }
+      listServer().on(/./, async (request) => {
+        const { jgmc } = request.body as { jgmc: '澄岭' | '鹿溪' | '' }
+        if (jgmc) await held[jgmc].promise
+        return { body: { list: jgmc ? [row(jgmc, 1)] : rows(first, 1, 2) } }
+      })
+      const { search, firstLines } = openList(page)
       await later()
-      expect(cards()).toHaveLength(5)
-      expect(firstLines()[0]).toBe(`${secondLabel}${first}-1`)
+      await search('澄岭')
+      await search('鹿溪')
+      held.鹿溪.resolve()
+      await later()
+      held.澄岭.resolve()
+      await later()
+      expect(firstLines()).toEqual([expect.stringContaining('鹿溪-1')])
+    })
+
+    it('shows the failure text for a failed search with no rows to show, and a tap asks that search again', async () => {
+      let failing = true
+      const server = listServer().on(/./, (request) => {
+        const { jgmc } = request.body as { jgmc: string }
+        if (!jgmc) return { body: { list: [] } }
+        return failing ? { status: 500, body: '' } : { body: { list: rows(first, 1, 3) } }
+      })
+      const { search, type, cards, wrapper } = openList(page)
+      await later()
+      expect(wrapper.find('button.retry').exists()).toBe(false)
+      await search('澄岭')
+      expect(wrapper.get('button.retry').text()).toBe('加载失败，点击重试')
+      // What stands in the box now does not change what is asked again.
+      await type('鹿溪')
+      failing = false
+      await wrapper.get('button.retry').trigger('click')
+      await later()
+      expect(sent(server).slice(1)).toEqual([
+        [first, '{"jgmc":"澄岭","pageno":1}'],
+        [first, '{"jgmc":"澄岭","pageno":1}'],
+      ])
+      expect(cards()).toHaveLength(3)
+      expect(wrapper.find('button.retry').exists()).toBe(false)
     })
 
     it('keeps the tapped row under hmcxList before it opens the detail with the segment', async () => {

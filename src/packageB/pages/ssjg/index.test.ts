@@ -58,16 +58,15 @@ describe('search results', () => {
   })
 
   it.each([
-    ['an empty list, with the empty text', { status: 200, body: { list: [] } }, true],
-    ['a reply without a list, with the empty text', { status: 200, body: {} }, true],
-    ['another status, without the empty text', { status: 500, body: { list: [row(1)] } }, false],
-    ['no reply, without the empty text', 'fail' as const, false],
-  ])('shows no rows after %s', async (_name, answer, emptyText) => {
+    ['an empty list, with the empty text', { status: 200, body: { list: [] } }, '暂无数据'],
+    ['a reply without a list, with the failure text', { status: 200, body: {} }, '加载失败，点击重试'],
+    ['another status, with the failure text', { status: 500, body: { list: [row(1)] } }, '加载失败，点击重试'],
+    ['no reply, with the failure text', 'fail' as const, '加载失败，点击重试'],
+  ])('shows no rows after %s', async (_name, answer, text) => {
     fakeServer().on('newXyxxList', answer)
-    const { cards, shows } = await openResults('key=x')
+    const { cards, wrapper } = await openResults('key=x')
     expect(cards()).toHaveLength(0)
-    expect(shows('暂无数据')).toBe(emptyText)
-    expect(shows('没有更多了')).toBe(false)
+    expect(wrapper.find('.scroll-view').text()).toBe(text)
   })
 
   it('pages on with the keyword it was opened with, showing progress, until a short page ends it', async () => {

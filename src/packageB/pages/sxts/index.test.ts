@@ -76,12 +76,12 @@ describe('commitment list', () => {
     ['another resultCode', { body: { resultCode: '1', datas: rows(1, 10) } }],
     ['another status', { status: 500, text: 'Internal Server Error' }],
     ['no reply', 'fail' as const],
-  ])('shows no rows and no empty text after %s, and closes the loading toast', async (_name, answer) => {
+  ])('shows no rows but the failure text after %s, and closes the loading toast', async (_name, answer) => {
     fakeServer().on('xycnlistxcx', answer)
     const { wrapper, cards } = await openList()
     expect(loadingShown()).toBe(false)
     expect(cards()).toHaveLength(0)
-    expect(wrapper.find('.scroll-view').text()).toBe('')
+    expect(wrapper.find('.scroll-view').text()).toBe('加载失败，点击重试')
   })
 
   it('shows the progress row while a further page loads and ends the list after a short page', async () => {

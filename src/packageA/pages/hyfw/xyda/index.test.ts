@@ -107,40 +107,122 @@ describe('credit archive', () => {
     ])
   })
 
+  const TITLES = ['行政处罚', '行政许可', '红名单', '黑名单']
+  const NONE = ['暂无行政处罚', '暂无行政许可', '暂无红名单', '暂无黑名单']
+  const FAILED = '加载失败，点击重试'
+
+  it('shows "（0）" and its text for no records in a section whose list is empty, before the reply and after it', async () => {
+    const held = deferred()
+    fakeServer()
+      .on(/./, async () => {
+        await held.promise
+        return { body: { list: [] } }
+      })
+      .on('baseMessage', { body: base() })
+    const { note, section, open } = await openArchive()
+    await open(...TITLES)
+    const shown = () => [TITLES.map(note), TITLES.map((title) => section(title).find('.none').text())]
+    expect(shown()).toEqual([TITLES.map(() => '（0）'), NONE])
+    held.resolve()
+    await later()
+    expect(shown()).toEqual([TITLES.map(() => '（0）'), NONE])
+  })
+
   it.each([
     ['status 500', { status: 500, body: { list: [record(1)] } }],
     ['no reply', 'fail' as const],
-    ['an empty list', { body: { list: [] } }],
+    ['a body that is not JSON', { text: '<html><body>502 Bad Gateway</body></html>' }],
+    ['an empty body', { text: '' }],
     ['a reply without a list', { body: {} }],
     ['a list that is not a list', { body: { list: 'x' } }],
-  ])('leaves a section with "（0）" and its text for no records after %s', async (_name, answer) => {
-    fakeServer().on(/./, answer).on('baseMessage', { body: base() })
+  ])('shows no count and the failure text in place of the text for no records after %s; a tap asks that list alone again', async (_name, answer) => {
+    const failing = new Set<string>(LISTS)
+    const server = fakeServer()
+      .on(/./, (request) => (failing.has(request.url.slice(openApiBase.length)) ? answer : { body: { list: [record(1), record(2)] } }))
+      .on('baseMessage', { body: base() })
     const { note, section, open } = await openArchive()
-    expect(['行政处罚', '行政许可', '红名单', '黑名单'].map(note)).toEqual(['（0）', '（0）', '（0）', '（0）'])
-    await open('行政处罚', '行政许可', '红名单', '黑名单')
-    expect(['行政处罚', '行政许可', '红名单', '黑名单'].map((title) => section(title).find('.none').text())).toEqual([
-      '暂无行政处罚',
-      '暂无行政许可',
-      '暂无红名单',
-      '暂无黑名单',
+    await open(...TITLES)
+    expect(TITLES.map(note)).toEqual(['', '', '', ''])
+    expect(TITLES.map((title) => section(title).find('.none').text())).toEqual(TITLES.map(() => FAILED))
+
+    failing.delete('redList')
+    const before = server.requests.length
+    await section('红名单').get('button.retry').trigger('click')
+    await later()
+    expect(server.requests.slice(before).map((r) => [r.url, JSON.stringify(r.body)])).toEqual([
+      [`${openApiBase}redList`, '{"pageno":1,"jgmc":"青山华兴茶业股份有限公司"}'],
     ])
+    expect(TITLES.map(note)).toEqual(['', '', '（2）', ''])
+    expect(section('红名单').findAll('.record')).toHaveLength(2)
+    expect(section('红名单').find('.none').exists()).toBe(false)
+    expect(section('黑名单').find('.none').text()).toBe(FAILED)
+  })
+
+  it('keeps a section failed when its retry fails, and shows the texts of a section on its way while the retry runs', async () => {
+    const retry = deferred()
+    let asked = 0
+    fakeServer()
+      .on(/./, { body: { list: [] } })
+      .on('xzcfList', async () => {
+        asked++
+        if (asked === 1) return 'fail'
+        await retry.promise
+        return asked === 2 ? { status: 503, body: '' } : { body: { list: [record(1)] } }
+      })
+      .on('baseMessage', { body: base() })
+    const { note, section, open } = await openArchive()
+    await open('行政处罚')
+    await section('行政处罚').get('button.retry').trigger('click')
+    await later()
+    expect([note('行政处罚'), section('行政处罚').find('.none').text()]).toEqual(['（0）', '暂无行政处罚'])
+    retry.resolve()
+    await later()
+    expect([note('行政处罚'), section('行政处罚').find('.none').text()]).toEqual(['', FAILED])
+    await section('行政处罚').get('button.retry').trigger('click')
+    await later()
+    expect([note('行政处罚'), section('行政处罚').findAll('.record').length]).toEqual(['（1）', 1])
   })
 
   it.each([
     ['status 500', { status: 500, body: base() }],
     ['no reply', 'fail' as const],
+    ['a body that is not JSON', { text: '<html>error</html>' }],
     ['a body that is not a record', { body: 'oops' }],
     ['a reply without records', { body: { data: null, headEntity: 7 } }],
-  ])('leaves the head block and base lines empty after %s, the status as an empty outline', async (_name, answer) => {
-    fakeServer().on(/./, { body: {} }).on('baseMessage', answer)
+  ])('leaves the head block and base lines empty after %s, with the failure text under the head; a tap asks again', async (_name, answer) => {
+    let asked = 0
+    const server = fakeServer()
+      .on(/./, { body: { list: [] } })
+      .on('baseMessage', () => (asked++ === 0 ? answer : { body: base() }))
     const { wrapper, tags, section } = await openArchive()
     expect(wrapper.find('.xyda-top .h2').text()).toBe('')
     expect(tags()).toEqual([''])
+    expect(wrapper.get('.xyda-top .facts + .none button.retry').text()).toBe(FAILED)
     expect(section('基本信息').findAll('.li-1').map((line) => line.text())).toEqual([
       '法定代表人/负责人/执行事务合伙人：',
       '统一社会信用代码：',
       '企业类型：',
     ])
+
+    await wrapper.get('.xyda-top button.retry').trigger('click')
+    await later()
+    expect(server.requests.filter((r) => r.url.endsWith('baseMessage')).map((r) => r.body)).toEqual([
+      { uuid: 'subj-0004', jgmc: '青山华兴茶业股份有限公司' },
+      { uuid: 'subj-0004', jgmc: '青山华兴茶业股份有限公司' },
+    ])
+    expect(wrapper.find('.xyda-top .h2').text()).toBe('青山华兴茶业股份有限公司')
+    expect(tags()).toEqual(['在业', '行政处罚', '守信激励对象'])
+    expect(wrapper.find('.xyda-top button.retry').exists()).toBe(false)
+  })
+
+  it('takes a base reply that carries one of its two records, the other shown empty', async () => {
+    fakeServer()
+      .on(/./, { body: { list: [] } })
+      .on('baseMessage', { body: { headEntity: base().headEntity } })
+    const { wrapper, section } = await openArchive()
+    expect(wrapper.find('.xyda-top .h2').text()).toBe('青山华兴茶业股份有限公司')
+    expect(wrapper.find('.xyda-top button.retry').exists()).toBe(false)
+    expect(section('基本信息').findAll('.li-1')[0]!.text()).toBe('法定代表人/负责人/执行事务合伙人：')
   })
 
   it.each([
@@ -174,20 +256,24 @@ describe('credit archive', () => {
     expect(records[1]!.findAll('.li-1').map((line) => line.text())).toEqual(['：'])
   })
 
-  it('opens the objection form of a tapped record with its two ids, encoded', async () => {
+  it('opens the objection form of a tapped record, or one a keyboard runs, with its two ids, encoded', async () => {
     fakeServer()
       .on(/./, { body: {} })
       .on('redList', { body: { list: [record(3), record(7, undefined, { dep_matters_list_id: 12 }), record('a&b=1', undefined, { dep_matters_list_id: null })] } })
     const { section, calls, open } = await openArchive()
     await open('红名单')
     const records = section('红名单').findAll('.record')
+    expect(records.map((r) => [r.attributes('role'), r.attributes('tabindex')])).toEqual(records.map(() => ['link', '0']))
     await records[1]!.trigger('click')
     await records[2]!.trigger('click')
+    await records[0]!.trigger('keydown', { key: 'Enter' })
+    await records[0]!.trigger('keydown', { key: 'Enter', repeat: true })
     const addresses = calls.map(([, url]) => resolveAddress(String(url)))
-    expect(addresses.map((a) => a.path)).toEqual(['packageA/pages/hyfw/yyss/wyss/index', 'packageA/pages/hyfw/yyss/wyss/index'])
+    expect(addresses.map((a) => a.path)).toEqual(addresses.map(() => 'packageA/pages/hyfw/yyss/wyss/index'))
     expect(addresses.map((a) => parseQuery(a.queryText))).toEqual([
       { id: '7', depMattersListId: '12' },
       { id: 'a&b=1', depMattersListId: '' },
+      { id: '3', depMattersListId: '12' },
     ])
   })
 

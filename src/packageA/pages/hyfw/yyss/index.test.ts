@@ -78,12 +78,12 @@ describe('association fee list', () => {
     ['another resultCode', { body: { resultCode: 1, datas: rows(1, 10) } }],
     ['an accepted reply without rows', { body: { resultCode: 0 } }],
     ['no reply', 'fail' as const],
-  ])('keeps 暂无相关数据 and closes the loading toast after %s', async (_name, answer) => {
+  ])('shows the failure text in place of 暂无相关数据 and closes the loading toast after %s', async (_name, answer) => {
     fakeServer().on('hyxhsfqkxcx', answer)
     const { cards, shows } = await openList()
     expect(loadingShown()).toBe(false)
     expect(cards()).toHaveLength(0)
-    expect(shows('暂无相关数据')).toBe(true)
+    expect([shows('暂无相关数据'), shows('加载失败，点击重试')]).toEqual([false, true])
   })
 
   it('pages on while every page holds ten rows, without a progress row, and ends after a short page', async () => {

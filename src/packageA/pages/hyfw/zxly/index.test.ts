@@ -58,11 +58,11 @@ describe('online message list', () => {
   it.each([
     ['a refusing result code', { body: { resultCode: 1, datas: messages(3) } }],
     ['no reply', 'fail' as const],
-  ])('shows "暂无相关数据" after %s', async (_name, answer) => {
+  ])('shows the failure text in place of "暂无相关数据" after %s', async (_name, answer) => {
     fakeServer().on('getXcxGuestBooks', answer)
     const { wrapper, cards } = await openList()
     expect(cards()).toHaveLength(0)
-    expect(wrapper.find('.nodata').text()).toBe('暂无相关数据')
+    expect(wrapper.find('.nodata').text()).toBe('加载失败，点击重试')
   })
 
   it('shows the login prompt instead of opening a message or the form without a nickname', async () => {

@@ -74,12 +74,12 @@ describe('licensing and penalty list', () => {
     ['a result code of blanks', { body: { resultCode: ' ', datas: [licence(1)] } }],
     ['another status', { status: 502, body: '' }],
     ['no reply', 'fail' as const],
-  ])('leaves the list empty with its empty text after %s', async (_name, answer) => {
+  ])('leaves the list empty with the failure text in place of its empty text after %s', async (_name, answer) => {
     fakeServer().on('getLegalxzxklist', answer)
     const { cards, shows } = await openList('val=xzxk')
     await later()
     expect(cards()).toHaveLength(0)
-    expect(shows('暂无相关数据')).toBe(true)
+    expect([shows('暂无相关数据'), shows('加载失败，点击重试')]).toEqual([false, true])
   })
 
   it('pages on ten at a time without a progress row until a short page ends the list', async () => {
