@@ -113,12 +113,20 @@ describe('association fee disclosures', () => {
     await page.context().close()
   })
 
-  it('shows 暂无相关数据 while no row is held and after a refused first page', async () => {
+  it('shows 暂无相关数据 while the first page is on its way, and the retry after a refused one', async () => {
     const context = await browser().newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, locale: 'zh-CN' })
-    await context.route('**/hyxhsfqkxcx', (route) => route.fulfill({ json: { resultCode: 1, datas: [] } }))
+    let answer!: () => void
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    await context.route('**/hyxhsfqkxcx', async (route) => {
+      await answered
+      await route.fulfill({ json: { resultCode: 1, datas: [] } })
+    })
     const page = await context.newPage()
     await page.goto(`${baseUrl()}#/packageA/pages/hyfw/yyss/index`)
     await expect.poll(() => shownPage(page).getByText('暂无相关数据').isVisible()).toBe(true)
+    answer()
+    await expect.poll(() => shownPage(page).getByText('加载失败，点击重试').isVisible()).toBe(true)
+    expect(await shownPage(page).getByText('暂无相关数据').count()).toBe(0)
     await expect.poll(() => page.locator('.van-toast').isVisible()).toBe(false)
     expect(await cards(page).count()).toBe(0)
     await context.close()
