@@ -24,7 +24,7 @@ describe('form frame', () => {
     expect(wrapper.find('.wyss-bg > .wyts-form + .consent').exists()).toBe(true)
     expect(wrapper.find('.scroll-view .dialog').exists()).toBe(false)
     expect(wrapper.find('.form-frame--white > .dialog').exists()).toBe(true)
-    expect(wrapper.get<HTMLElement>('.wyts-form').element.style.getPropertyValue('--van-field-label-width')).toBe('296PX')
+    expect(wrapper.get<HTMLElement>('.wyts-form').element.style.getPropertyValue('--form-label-width')).toBe('296PX')
 
     const [cancel, submit] = wrapper.findAll('.bottom-btn .van-button')
     expect([cancel!.text(), submit!.text()]).toEqual(['取消', '发起'])

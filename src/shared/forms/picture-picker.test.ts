@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { toast } from '@/platform/feedback'
-import { usePicturePicker, type PictureEntry } from './picture-picker'
+import { canDecodeImage } from '@/platform/image'
+import { admitPicture, usePicturePicker, type PictureEntry } from './picture-picker'
 
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn() }))
+vi.mock('@/platform/image', () => ({ canDecodeImage: vi.fn() }))
 
 const picture = (name: string): PictureEntry => ({ url: `blob:local/${name}`, file: new File(['x'], `${name}.png`, { type: 'image/png' }) })
 const BTN: PictureEntry = { type: 'btn' }
@@ -30,5 +32,20 @@ describe('picture picker onChange', () => {
     onChange([BTN, picture('third')])
     expect(file.value).toEqual(['blob:local/third'])
     expect(pictureAt('blob:local/first')).toBeUndefined()
+  })
+})
+
+describe('picture picker admission', () => {
+  beforeEach(() => vi.mocked(toast).mockClear())
+
+  it.each([
+    ['a picture that decodes', 'photo.jpg', 'image/jpeg', true, true],
+    ['a text file', 'notes.txt', 'text/plain', true, false],
+    ['a file of no type', 'scan', '', true, false],
+    ['a file named as a picture that does not decode', 'fake.png', 'image/png', false, false],
+  ])('admits only a picture the browser can draw: %s', async (_case, name, type, decodes, admitted) => {
+    vi.mocked(canDecodeImage).mockResolvedValue(decodes)
+    expect(await admitPicture(new File(['x'], name, { type }))).toBe(admitted)
+    expect(vi.mocked(toast).mock.calls).toEqual(admitted ? [] : [['请选择图片', expect.objectContaining({ duration: 2000 })]])
   })
 })

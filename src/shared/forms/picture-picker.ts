@@ -1,5 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { toast } from '@/platform/feedback'
+import { canDecodeImage } from '@/platform/image'
 
 /** An entry of the picture picker: the add button first (`type` "btn"), then the picture. */
 export interface PictureEntry {
@@ -10,6 +11,17 @@ export interface PictureEntry {
 }
 
 export const ADD_BUTTON: PictureEntry = { type: 'btn' }
+
+/**
+ * Whether a chosen file may join the picker: an image type that the browser can draw. The
+ * chooser's filter is only a hint (a user can pick any file), so another file is refused here
+ * with "请选择图片" and never reaches the form.
+ */
+export async function admitPicture(file: File): Promise<boolean> {
+  if (file.type.startsWith('image/') && (await canDecodeImage(file))) return true
+  toast('请选择图片', { duration: 2000 })
+  return false
+}
 
 /**
  * The picture picker's state for a form that takes one picture: `files` (the picker's

@@ -59,3 +59,40 @@ describe('date sheet', () => {
     expect(wrapper.emitted('confirm')).toEqual([[`${new Date().getFullYear()}-03-07`]])
   })
 })
+
+describe('picker rows for assistive technology', () => {
+  const sheetShown = (wrapper: ReturnType<typeof mount>) => {
+    const sheet = wrapper.find('.van-popup')
+    return sheet.exists() && !/display: none/.test(sheet.attributes('style') ?? '')
+  }
+
+  it.each([
+    ['choice', () => mount(ChoiceSheet, { props: { label: '投诉类型：', columns: ['甲', '乙'] } }), '.choice-row', '投诉类型：'],
+    ['date', () => mount(DateSheet, { props: { label: '承诺日期：' } }), '.date-row', '承诺日期：'],
+  ])('makes the %s row a focusable button that Enter and Space open, over a sheet named by its label', async (_kind, mountSheet, rowClass, label) => {
+    const wrapper = mountSheet()
+    const row = wrapper.get(rowClass)
+    expect([row.attributes('role'), row.attributes('tabindex')]).toEqual(['button', '0'])
+    // The red mark is drawn, not read: the row reads as its label and its value.
+    expect(row.get('.required-mark').attributes('aria-hidden')).toBe('true')
+
+    for (const key of ['enter', 'space']) {
+      await row.trigger(`keydown.${key}`)
+      await later()
+      expect(sheetShown(wrapper)).toBe(true)
+      expect(wrapper.get('.van-popup').attributes()).toMatchObject({ role: 'dialog', 'aria-label': label })
+      await wrapper.get('.van-picker__cancel').trigger('click')
+      await later()
+      expect(sheetShown(wrapper)).toBe(false)
+    }
+    await row.trigger('click')
+    await later()
+    expect(sheetShown(wrapper)).toBe(true)
+    const overlay = wrapper.get('.van-overlay')
+    expect(overlay.attributes('role')).toBeUndefined()
+    await overlay.trigger('click')
+    await later()
+    expect(sheetShown(wrapper)).toBe(false)
+    expect(wrapper.emitted('confirm')).toBeUndefined()
+  })
+})

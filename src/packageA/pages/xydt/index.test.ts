@@ -69,6 +69,7 @@ describe('association report form', () => {
       '收费标准（元）:',
       '收费依据（元）:',
       '数据上报单位:',
+      '内容：',
     ])
     expect(wrapper.findAll('.van-field__label--required')).toHaveLength(10)
     expect(inputs().map((i) => (i.element as HTMLInputElement).value).slice(0, 3)).toEqual(['澄岭县茶业协会', '51350681MJ0000123X', ''])
