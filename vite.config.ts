@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { designUnits } from './build/design-units.ts'
+import { kitIcons, kitLayers } from './build/kit-styles.ts'
 import { webManifest } from './build/web-manifest.ts'
 
 /** The carousel and the banner tile of the start page. */
@@ -21,11 +22,12 @@ export default defineConfig(({ mode }) => {
       Components({
         dts: 'src/components.d.ts',
         dirs: [],
-        // Kit styles are imported once, in order, at start-up (src/app/kit-styles.ts).
-        resolvers: [VantResolver({ importStyle: false })],
+        // Each component's style comes with the chunk that uses it.
+        resolvers: [VantResolver()],
       }),
       manifestPlugin(env.VITE_APP_ID),
       kitIcons(),
+      kitLayers(),
     ],
     css: {
       postcss: { plugins: [designUnits()] },
@@ -67,24 +69,6 @@ function manifestPlugin(appId: string | undefined): Plugin {
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: 'manifest.webmanifest', source: manifest() })
       this.emitFile({ type: 'asset', fileName: 'icon-72.png', source: icon() })
-    },
-  }
-}
-
-/**
- * The kit's component styles all pull in its icon stylesheet, a 45 KB icon font with a
- * remote fallback; our own small sheet of the glyphs the app shows takes its place.
- */
-function kitIcons(): Plugin {
-  const ours = fileURLToPath(new URL('./src/app/icons.css', import.meta.url))
-  const kitSheet = /[\\/]vant[\\/](es|lib)[\\/]icon[\\/]index\.css$/
-  return {
-    name: 'kit-icons',
-    enforce: 'pre',
-    async resolveId(source, importer, options) {
-      if (!source.endsWith('index.css') || !importer?.includes('vant')) return null
-      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true })
-      return resolved && kitSheet.test(resolved.id) ? ours : resolved
     },
   }
 }
