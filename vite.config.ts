@@ -5,7 +5,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { designUnits } from './build/design-units.ts'
-import { kitIcons, kitLayers } from './build/kit-styles.ts'
+import { kitIcons, kitLayers, kitStyleEntries } from './build/kit-styles.ts'
+import { startPage } from './build/start-page.ts'
 import { webManifest } from './build/web-manifest.ts'
 
 /** The carousel and the banner tile of the start page. */
@@ -18,7 +19,8 @@ export default defineConfig(({ mode }) => {
     base: './',
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     plugins: [
-      vue(),
+      // The browser tests see what a mismatch between the host page's markup and the app is.
+      vue({ features: { prodHydrationMismatchDetails: mode === 'e2e' } }),
       Components({
         dts: 'src/components.d.ts',
         dirs: [],
@@ -28,6 +30,7 @@ export default defineConfig(({ mode }) => {
       manifestPlugin(env.VITE_APP_ID),
       kitIcons(),
       kitLayers(),
+      startPage(),
     ],
     css: {
       postcss: { plugins: [designUnits()] },
@@ -39,6 +42,7 @@ export default defineConfig(({ mode }) => {
       assetsInlineLimit: (file, content) => START_PICTURES.some((name) => file.endsWith(name)) || content.length < 2048,
       chunkSizeWarningLimit: 300,
     },
+    optimizeDeps: { include: ['vant/es', ...kitStyleEntries()] },
     server: { host: '127.0.0.1', proxy: standInProxy(process.env.STANDIN_URL || 'http://127.0.0.1:8080') },
   }
 })

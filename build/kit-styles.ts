@@ -1,3 +1,6 @@
+import { existsSync, readdirSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
 
@@ -47,4 +50,16 @@ export function kitLayers(): Plugin {
       return { code: `@layer ${layer} {\n${code}\n}\n`, map: null }
     },
   }
+}
+
+/**
+ * The style entry of every Vant component (`vant/es/button/style/index`), as the resolver
+ * imports them: the dev server meets a page's entries only when the page opens, so it is told
+ * them all at its start and need not reload the app on each first visit.
+ */
+export function kitStyleEntries(): string[] {
+  const es = join(dirname(createRequire(import.meta.url).resolve('vant/package.json')), 'es')
+  return readdirSync(es)
+    .filter((name) => existsSync(join(es, name, 'style', 'index.mjs')))
+    .map((name) => `vant/es/${name}/style/index`)
 }
