@@ -111,7 +111,7 @@ describe('start page', () => {
     await page.context().close()
   })
 
-  it('behaves as the app once taken over: the carousel swipes, an empty search alerts, a search opens the results', async () => {
+  it('behaves as the app once taken over: the carousel swipes, an empty search alerts, a search opens the results, a grid entry its page', async () => {
     const { page, release, faults } = await openHeld(browser())
     release()
     await tookOver(page)
@@ -129,6 +129,11 @@ describe('start page', () => {
     await home.locator('.search-button').click()
     await expect.poll(() => page.title()).toBe('搜索结果')
     expect(decodeURIComponent(page.url())).toMatch(/#\/packageB\/pages\/ssjg\/index\?key=澄岭 物流$/)
+
+    await page.goBack()
+    await expect.poll(() => shownPage(page).getAttribute('data-page')).toBe('pages/index/index')
+    await home.getByText('信用修复').click()
+    await expect.poll(() => page.title()).toBe('信用修复与异议申诉业务办理指南')
     expect(faults).toEqual([])
     await page.context().close()
   })
