@@ -5,7 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { designUnits } from './build/design-units.ts'
-import { kitIcons, kitLayers, kitStyleEntries } from './build/kit-styles.ts'
+import { kitIcons, kitLayers, kitStyleEntries } from './build/vant-styles.ts'
 import { startPage } from './build/start-page.ts'
 import { webManifest } from './build/web-manifest.ts'
 

@@ -45,6 +45,9 @@ function inlineSheet(html: string, file: string, bundle: Rolldown.OutputBundle):
   const asset = bundle[file] as Rolldown.OutputAsset | undefined
   const link = new RegExp(`<link rel="stylesheet"[^>]*href="\\./${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`)
   if (!asset || !link.test(html)) throw new Error(`start-page: no stylesheet ${file} to inline`)
+  const name = file.slice(file.lastIndexOf('/') + 1)
+  const user = Object.values(bundle).find((chunk) => chunk.type === 'chunk' && chunk.code.includes(name))
+  if (user) throw new Error(`start-page: ${user.fileName} loads ${file}, which goes inline`)
   const folder = file.slice(0, file.lastIndexOf('/') + 1)
   // Its pictures' addresses are relative to its own folder; the host page stands above it.
   const css = String(asset.source).replace(/url\((["']?)\.\//g, `url($1./${folder}`)
@@ -72,7 +75,8 @@ async function renderStartPage(config: ResolvedConfig): Promise<string> {
       minify: false,
       rolldownOptions: { output: { entryFileNames: 'render.mjs' } },
     },
-    // Vant's components import their stylesheets, which only the build can read.
+    // The style entries the resolver adds import Vant's stylesheets, which Node cannot load:
+    // the build takes Vant in, and leaves the styles out.
     ssr: { noExternal: ['vant'] },
   })
   try {

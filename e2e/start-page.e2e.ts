@@ -180,7 +180,7 @@ describe('start page', () => {
     await page.context().close()
   })
 
-  it('brings the styles of its own kit components and of the function-made overlays only; a page brings its own', async () => {
+  it('brings the styles of its own Vant components and of the function-made overlays only; a page brings its own', async () => {
     const { page, release } = await openHeld(browser())
     release()
     await tookOver(page)

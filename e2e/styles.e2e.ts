@@ -178,8 +178,8 @@ describe('global stylesheet', () => {
     await page.context().close()
   })
 
-  // The kit's styles come with the chunks, after the app's stylesheet and the basic elements'.
-  it('lets the kit\'s rules win over the basic elements\' sheet and the app\'s rules over the kit\'s, whatever order they load in', async () => {
+  // Vant's styles come with the pages' chunks, after the app's stylesheet and the basic elements'.
+  it('lets Vant\'s rules win over the basic elements\' sheet and the app\'s rules over Vant\'s, whatever order they load in', async () => {
     const page = await openApp(browser())
     await showSharedClasses(page, 'articles', 'hub')
     const seen = await page.evaluate(() => ({
@@ -187,7 +187,7 @@ describe('global stylesheet', () => {
       bodyFont: getComputedStyle(document.body).fontFamily,
       tabBar: getComputedStyle(document.querySelector('#fixture .van-tabbar')!).zIndex,
     }))
-    // The kit's tab titles keep its content-box height, the body the elements' font, the tab bar our layer.
+    // Vant's tab titles keep its content-box height, the body the elements' font, the tab bar our layer.
     expect(seen).toEqual({ tabTitleHeight: 44, bodyFont: expect.stringContaining('Noto Sans CJK SC'), tabBar: String(LAYERS.tabBar) })
     await page.context().close()
   })

@@ -61,7 +61,7 @@ async function newPage(browser: Browser) {
 interface Load {
   fcp: number
   files: string[]
-  /** The kit controls shown: carousel slides, the tab frame's search field and button, grid entries. */
+  /** The Vant controls shown: carousel slides, the tab frame's search field and button, grid entries. */
   controls: string
 }
 
