@@ -5,6 +5,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { designUnits } from './build/design-units.ts'
+import { kitIcons, kitLayers, kitStyleEntries } from './build/vant-styles.ts'
+import { startPage } from './build/start-page.ts'
 import { webManifest } from './build/web-manifest.ts'
 
 /** The carousel and the banner tile of the start page. */
@@ -17,15 +19,18 @@ export default defineConfig(({ mode }) => {
     base: './',
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     plugins: [
-      vue(),
+      // The browser tests see what a mismatch between the host page's markup and the app is.
+      vue({ features: { prodHydrationMismatchDetails: mode === 'e2e' } }),
       Components({
         dts: 'src/components.d.ts',
         dirs: [],
-        // Kit styles are imported once, in order, at start-up (src/app/kit-styles.ts).
-        resolvers: [VantResolver({ importStyle: false })],
+        // Each component's style comes with the chunk that uses it.
+        resolvers: [VantResolver()],
       }),
       manifestPlugin(env.VITE_APP_ID),
       kitIcons(),
+      kitLayers(),
+      startPage(),
     ],
     css: {
       postcss: { plugins: [designUnits()] },
@@ -37,6 +42,7 @@ export default defineConfig(({ mode }) => {
       assetsInlineLimit: (file, content) => START_PICTURES.some((name) => file.endsWith(name)) || content.length < 2048,
       chunkSizeWarningLimit: 300,
     },
+    optimizeDeps: { include: ['vant/es', ...kitStyleEntries()] },
     server: { host: '127.0.0.1', proxy: standInProxy(process.env.STANDIN_URL || 'http://127.0.0.1:8080') },
   }
 })
@@ -67,24 +73,6 @@ function manifestPlugin(appId: string | undefined): Plugin {
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: 'manifest.webmanifest', source: manifest() })
       this.emitFile({ type: 'asset', fileName: 'icon-72.png', source: icon() })
-    },
-  }
-}
-
-/**
- * The kit's component styles all pull in its icon stylesheet, a 45 KB icon font with a
- * remote fallback; our own small sheet of the glyphs the app shows takes its place.
- */
-function kitIcons(): Plugin {
-  const ours = fileURLToPath(new URL('./src/app/icons.css', import.meta.url))
-  const kitSheet = /[\\/]vant[\\/](es|lib)[\\/]icon[\\/]index\.css$/
-  return {
-    name: 'kit-icons',
-    enforce: 'pre',
-    async resolveId(source, importer, options) {
-      if (!source.endsWith('index.css') || !importer?.includes('vant')) return null
-      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true })
-      return resolved && kitSheet.test(resolved.id) ? ours : resolved
     },
   }
 }

@@ -9,6 +9,8 @@ export default defineConfig((env) =>
       setupFiles: ['src/testing/setup.ts'],
       restoreMocks: true,
       unstubGlobals: true,
+      // Vant's style entries import its stylesheets, which only Vite can load.
+      server: { deps: { inline: [/[\\/]vant[\\/]es[\\/].*[\\/]style[\\/]/] } },
     },
   }),
 )

@@ -178,6 +178,20 @@ describe('global stylesheet', () => {
     await page.context().close()
   })
 
+  // Vant's styles come with the pages' chunks, after the app's stylesheet and the basic elements'.
+  it('lets Vant\'s rules win over the basic elements\' sheet and the app\'s rules over Vant\'s, whatever order they load in', async () => {
+    const page = await openApp(browser())
+    await showSharedClasses(page, 'articles', 'hub')
+    const seen = await page.evaluate(() => ({
+      tabTitleHeight: document.querySelector('#fixture .news-wrap .van-tab')!.getBoundingClientRect().height,
+      bodyFont: getComputedStyle(document.body).fontFamily,
+      tabBar: getComputedStyle(document.querySelector('#fixture .van-tabbar')!).zIndex,
+    }))
+    // Vant's tab titles keep its content-box height, the body the elements' font, the tab bar our layer.
+    expect(seen).toEqual({ tabTitleHeight: 44, bodyFont: expect.stringContaining('Noto Sans CJK SC'), tabBar: String(LAYERS.tabBar) })
+    await page.context().close()
+  })
+
   it('puts a divider caption on the page grey, also inside a white block', async () => {
     const page = await openApp(browser())
     await showSharedClasses(page, 'detail')

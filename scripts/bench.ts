@@ -1,7 +1,8 @@
 // Benchmark (not a test): builds the app and the floor page (a bare Vue + Vant page with the
 // start page's controls, scripts/bench/floor), then in headless Chromium
 //  - loads both start pages under 4× CPU slow-down and a slow 4G profile and compares what
-//    they load and when they first paint;
+//    they load (every file: the host page, which carries the app's start page and its
+//    stylesheet, the scripts, stylesheets and pictures) and when they first paint;
 //  - drives the search results page with pages of ten rows answered by `page.route`: the
 //    push that paints the first ten, the append of a page after 100 pages, and the long
 //    tasks while 1,000 rows scroll.
@@ -17,7 +18,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 // DevTools' "Slow 4G": 562.5 ms latency, 1.44 Mbit/s down, 0.66 Mbit/s up.
 const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: (1.44 * 1024 * 1024) / 8, uploadThroughput: (0.66 * 1024 * 1024) / 8 }
 const CPU_SLOWDOWN = 4
-const TARGET = { bytes: 1.0, paint: 1.05, longTaskMs: 50 }
+const TARGET = { bytes: 1.0, paint: 1.0, longTaskMs: 50 }
 const FILL_PAGES = 100
 
 const appDir = resolve('dist-bench')
@@ -60,7 +61,11 @@ async function newPage(browser: Browser) {
 interface Load {
   fcp: number
   files: string[]
+  /** The Vant controls shown: carousel slides, the tab frame's search field and button, grid entries. */
+  controls: string
 }
+
+const CONTROLS = ['.van-swipe-item', '.van-tabs .van-field input', '.van-tabs .van-button', '.van-grid-item']
 
 // Network quiet can come before the paint while a slowed script still runs: wait for it.
 const firstContentfulPaint = () =>
@@ -81,12 +86,13 @@ async function loadStartPage(base: string): Promise<Load> {
   const files: string[] = []
   page.on('response', (response) => {
     const { pathname } = new URL(response.url())
-    if (/\.(js|css)$/.test(pathname)) files.push(pathname)
+    if (response.ok()) files.push(pathname.endsWith('/') ? `${pathname}index.html` : pathname)
   })
   await page.goto(`${base}/`, { waitUntil: 'networkidle' })
   const fcp = await page.evaluate(firstContentfulPaint)
+  const controls = await page.evaluate((list) => list.map((selector) => `${selector} ×${document.querySelectorAll(selector).length}`).join(', '), CONTROLS)
   await context.close()
-  return { fcp, files }
+  return { fcp, files, controls }
 }
 
 function sizes(dir: string, files: string[]) {
@@ -94,8 +100,8 @@ function sizes(dir: string, files: string[]) {
     const bytes = readFileSync(resolve(dir, `.${file}`))
     return { file, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length }
   })
-  const total = (kind: string) => each.filter((s) => s.file.endsWith(kind)).reduce((sum, s) => sum + s.gzip, 0)
-  return { each, js: total('.js'), css: total('.css') }
+  const total = (kind: RegExp) => each.filter((s) => kind.test(s.file)).reduce((sum, s) => sum + s.gzip, 0)
+  return { each, html: total(/\.html$/), js: total(/\.js$/), css: total(/\.css$/), pictures: total(/\.(svg|png)$/), all: total(/./) }
 }
 
 const app: Load[] = []
@@ -212,8 +218,8 @@ await floorServer.close()
 
 const appSizes = sizes(appDir, app.at(-1)!.files)
 const floorSizes = sizes(floorDir, floor.at(-1)!.files)
-const appBytes = appSizes.js + appSizes.css
-const floorBytes = floorSizes.js + floorSizes.css
+const appBytes = appSizes.all
+const floorBytes = floorSizes.all
 const appPaint = median(app.map((l) => l.fcp))
 const floorPaint = median(floor.map((l) => l.fcp))
 const verdict = (ratio: number, target: number) => `${ratio.toFixed(2)}× (target ≤ ${target.toFixed(2)}×: ${ratio <= target ? 'met' : 'NOT met'})`
@@ -223,9 +229,16 @@ for (const [name, s] of [['app', appSizes], ['floor', floorSizes]] as const) {
   console.log(`  ${name} files loaded (raw / gzip bytes):`)
   for (const f of s.each) console.log(`    ${f.file}  ${f.raw} / ${f.gzip}`)
 }
-console.log(`  app    JS ${kb(appSizes.js)} + CSS ${kb(appSizes.css)} = ${kb(appBytes)} gzip; first contentful paint ${ms(appPaint)} ${list(app.map((l) => l.fcp))}`)
-console.log(`  floor  JS ${kb(floorSizes.js)} + CSS ${kb(floorSizes.css)} = ${kb(floorBytes)} gzip; first contentful paint ${ms(floorPaint)} ${list(floor.map((l) => l.fcp))}`)
-console.log(`  start page ${lazyPages.includes(START_PAGE) ? 'in a chunk of its own' : 'in the entry chunk'}; ${lazyPages.filter((p) => p !== START_PAGE).length} other page modules load on demand`)
+const sameControls = app.at(-1)!.controls === floor.at(-1)!.controls
+console.log(`  controls: ${app.at(-1)!.controls}${sameControls ? ', on both' : `; the floor shows ${floor.at(-1)!.controls}`}`)
+const bytes = (s: typeof appSizes) => `HTML ${kb(s.html)} + JS ${kb(s.js)} + CSS ${kb(s.css)} + pictures ${kb(s.pictures)} = ${kb(s.all)} gzip`
+console.log(`  app    ${bytes(appSizes)}; first contentful paint ${ms(appPaint)} ${list(app.map((l) => l.fcp))}`)
+console.log(`  floor  ${bytes(floorSizes)}; first contentful paint ${ms(floorPaint)} ${list(floor.map((l) => l.fcp))}`)
+const prerendered = readFileSync(resolve(appDir, 'index.html'), 'utf8').includes(`data-page="${START_PAGE.replace(/^src\/|\.vue$/g, '')}"`)
+console.log(
+  `  start page ${lazyPages.includes(START_PAGE) ? 'in a chunk of its own' : 'in the entry chunk'}, its markup ${prerendered ? 'in the host page' : 'drawn by the script'}; ` +
+    `${lazyPages.filter((p) => p !== START_PAGE).length} other page modules load on demand`,
+)
 console.log(`  bytes ${verdict(appBytes / floorBytes, TARGET.bytes)}`)
 console.log(`  first contentful paint ${verdict(appPaint / floorPaint, TARGET.paint)}`)
 

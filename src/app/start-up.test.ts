@@ -1,9 +1,11 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { createMemoryBar } from '@/platform/history-bar'
+import { createPageRouter } from '@/platform/router'
 import { appConfig } from './config'
 import { PAGE_PATHS } from '@/shared/pages'
-import { routes } from './routes'
+import { HOME_PATH, routes } from './routes'
 
 const hostPage = readFileSync(resolve(__dirname, '../../index.html'), 'utf8')
 const fitScript = /<script>([\s\S]*?fitRootFontSize[\s\S]*?)<\/script>/.exec(hostPage)![1]!
@@ -34,6 +36,34 @@ describe('host page', () => {
     w = width
     window.dispatchEvent(new Event('resize'))
     expect(root.style.fontSize).toBe(size)
+  })
+})
+
+describe('start page markup in the host page', () => {
+  // The built host page carries the start page's markup; its script hides it at an address of
+  // another page before anything is painted. Where the markup shows, the router must open the
+  // start page (or the start page would flash before another), and where it hides, another.
+  it.each([
+    ['', true],
+    ['#/', true],
+    ['#/pages/index/index', true],
+    ['#/pages/index/index?from=menu', true],
+    ['#/?from=menu', true],
+    ['#/packageB/pages/ssjg/index?key=pages/index/index', false],
+    ['#/packageA/pages/hyfw/index', false],
+    ['#/pages/index/indexes', false],
+    ['#/nowhere', false],
+  ])('at "%s" shows it: %s, as the router opens the start page or not', async (hash, shown) => {
+    window.location.hash = hash
+    document.documentElement.classList.remove('other-page')
+    new Function(fitScript)()
+    expect(!document.documentElement.classList.contains('other-page')).toBe(shown)
+
+    // An address that names no page is told on the console.
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const router = createPageRouter(routes, createMemoryBar(hash.replace(/^#\/?/, '')), HOME_PATH)
+    await router.start()
+    expect(router.stack[0]?.path === HOME_PATH).toBe(shown)
   })
 })
 
