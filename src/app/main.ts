@@ -4,7 +4,8 @@
 import './kit-styles'
 import './styles/index.css'
 import '@/platform/elements.css'
-import { closeOverlays, configureOverlays } from '@/platform/feedback'
+import { closeOverlays } from '@/platform/feedback'
+import { publishLayers } from '@/platform/layers'
 import { createHashBar } from '@/platform/history-bar'
 import { configureRequestTimeout } from '@/platform/http'
 import { createPageRouter, installRouter } from '@/platform/router'
@@ -29,8 +30,8 @@ router.onChange((page) => {
   closeOverlays()
 })
 
-// Toasts, modals and sheets stack between the page content and the tab bar.
-configureOverlays()
+// The stylesheet stacks the tab bar, the login sheet and the home page's panels by these layers.
+publishLayers()
 
 // The host page comes with the start page's markup, rendered at build time from this same root
 // (build/start-page.ts). When the router opens the start page, the app takes that markup over,

@@ -1,16 +1,6 @@
 import { computed, createApp, h, reactive, ref } from 'vue'
 import { Toast, closeDialog, closeNotify, closeToast, showDialog, showLoadingToast, showSuccessToast, showToast } from 'vant'
-import { setGlobalZIndex } from 'vant/es/composables/use-global-z-index'
-import { LAYERS, publishLayers } from './layers'
-
-/**
- * Makes toasts, modals, sheets and the message bar stand above the page content and below
- * the tab bar, and hands the stylesheet the layers it stacks the rest with.
- */
-export function configureOverlays(): void {
-  setGlobalZIndex(LAYERS.overlays)
-  publishLayers()
-}
+import { LAYERS } from './layers'
 
 // The platform has one toast: each new one takes the place of the one before. `shown` counts
 // them; `up` is the one now on screen, 0 when none.
