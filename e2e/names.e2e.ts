@@ -92,6 +92,10 @@ interface Walk {
   names: string[]
   /** The alt texts of the pictures that carry meaning, in order; every other picture's is empty. */
   alts: string[]
+  /** The page shows the tab menu. */
+  menu?: boolean
+  /** Entries on screen that take no taps in this state, so are no controls. */
+  inert?: string[]
 }
 
 const tapTab = (title: string) => (page: Page) => shownPage(page).getByRole('tab', { name: title }).click()
@@ -100,11 +104,11 @@ const TAB_MENU = ['首页', '会员服务', '专项查询', '我的']
 
 const WALKS: Array<[string, Walk]> = [
   ['the home page', { address: HOME, names: ['搜索', '双公示', '信用承诺信息', '联合奖惩公示', '信用修复', '行业协会商信息公示'], alts: ['信用承诺信息', '联合奖惩公示', '信用修复', '行业协会商信息公示'] }],
-  ['the member-services hub with the login sheet', { address: HYFW, names: ['行业协会商会报送 提供协会商会收费标准公示上报入口', ...TAB_MENU, '关闭', '账号一键登录'], alts: ['头像'] }],
-  ['the member-services hub with the membership modal', { address: HYFW, stored: SIGNED_IN, steps: [tapButton('行业协会商会报送 提供协会商会收费标准公示上报入口')], names: ['关闭', '取消', '确定', '信用承诺 为主题提供各类信用承诺上报入口'], alts: [] }],
-  ['the special-query hub', { address: XYCX, stored: SIGNED_IN, names: ['双公示查询 主体查询', '红黑名单查询 主体查询', ...TAB_MENU], alts: [] }],
-  ['the personal page signed out', { address: WD, names: ['点击登录', '身份认证 未认证', '行业协会商会报送查看', '信用承诺信息查看', '常见问题', '联系我们', '关闭'], alts: ['头像', '头像'] }],
-  ['the personal page of a member', { address: WD, stored: MEMBER, names: ['行业协会商会报送查看', '常见问题', ...TAB_MENU], alts: ['头像'] }],
+  ['the member-services hub with the login sheet', { address: HYFW, menu: true, names: ['行业协会商会报送 提供协会商会收费标准公示上报入口', ...TAB_MENU, '关闭', '账号一键登录'], alts: ['头像'] }],
+  ['the member-services hub with the membership modal', { address: HYFW, menu: true, stored: SIGNED_IN, steps: [tapButton('行业协会商会报送 提供协会商会收费标准公示上报入口')], names: ['关闭', '取消', '确定', '信用承诺 为主题提供各类信用承诺上报入口'], alts: [] }],
+  ['the special-query hub', { address: XYCX, menu: true, stored: SIGNED_IN, names: ['双公示查询 主体查询', '红黑名单查询 主体查询', ...TAB_MENU], alts: [] }],
+  ['the personal page signed out', { address: WD, menu: true, names: ['点击登录', '身份认证 未认证', '行业协会商会报送查看', '信用承诺信息查看', '常见问题', '联系我们', '关闭'], alts: ['头像', '头像'] }],
+  ['the personal page of a member', { address: WD, menu: true, stored: MEMBER, names: ['行业协会商会报送查看', '常见问题', ...TAB_MENU], alts: ['头像'], inert: ['身份认证 已认证'] }],
   ['the FAQ page', { address: 'packageB/pages/wd/cjwt/index', names: [], alts: [] }],
   ['the contact page', { address: 'packageB/pages/wd/gywm/index', names: [], alts: [] }],
   ['the agreement page', { address: 'packageB/pages/wd/xyxq/index', names: [], alts: [] }],
@@ -133,8 +137,10 @@ describe.each(WIDTHS)('names for everyone, %i pixels wide', (width) => {
     const found = await tappables(page)
     expect(found.filter((t) => !['button', 'link', 'tab', 'textbox'].includes(t.role) || !t.name || !t.inFocusOrder)).toEqual([])
     // The tab menu opens pages: its entries are links, the others buttons or tabs.
+    for (const text of walk.inert ?? []) expect(await shownPage(page).getByText(text.split(' ')[0]!, { exact: true }).isVisible()).toBe(true)
+    expect(found.filter((t) => walk.inert?.includes(t.name))).toEqual([])
     const links = found.filter((t) => t.role === 'link').map((t) => t.name)
-    expect(links.sort()).toEqual(links.length ? [...TAB_MENU].sort() : [])
+    expect(links.sort()).toEqual(walk.menu ? [...TAB_MENU].sort() : [])
 
     expect(await pictures(page)).not.toContain(null)
     expect(iconTrouble).toEqual([])
