@@ -20,6 +20,14 @@ describe('tab menu', () => {
     expect(items.map((i) => i.text())).toEqual(['首页', '会员服务', '专项查询', '我的'])
     expect(items.map((i) => i.classes('van-tabbar-item--active'))).toEqual([false, false, true, false])
     expect(items.map((i) => i.get('img').attributes('src'))).toEqual([tabHome, tabMember, tabQueryActive, tabMine])
+    // Links to other pages, not tabs: the page's own entry is the current page.
+    expect(wrapper.get('.van-tabbar').attributes()).toMatchObject({ role: 'navigation', 'aria-label': '主菜单' })
+    expect(items.map((i) => [i.attributes('role'), i.attributes('aria-current') ?? null, i.attributes('aria-selected') ?? null])).toEqual([
+      ['link', null, null],
+      ['link', null, null],
+      ['link', 'page', null],
+      ['link', null, null],
+    ])
   })
 
   it.each([0, 1, 2, 3])('replaces the page, never pushes, on a tap of entry %i, the highlighted one too', async (index) => {

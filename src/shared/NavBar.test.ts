@@ -15,4 +15,14 @@ describe('NavBar', () => {
     await wrapper.find('.van-nav-bar__left').trigger('click')
     expect(calls).toEqual([['navigateBack', 1]])
   })
+
+  it('names the back chevron as a button that goes back, its picture hidden', async () => {
+    const { calls } = fakeRouter()
+    const wrapper = mount(NavBar, { props: { titles: '搜索结果' } })
+    const back = wrapper.get('.van-nav-bar__left button')
+    expect([back.attributes('type'), back.attributes('aria-label')]).toEqual(['button', '返回'])
+    expect(back.get('.van-icon-arrow-left').attributes('aria-hidden')).toBe('true')
+    await back.trigger('click')
+    expect(calls).toEqual([['navigateBack', 1]])
+  })
 })

@@ -16,12 +16,12 @@ describe('sanitizeHtml', () => {
   it.each([
     ['a script element', '<b>澄岭</b><script>window.hit = 1</script>', '<b>澄岭</b>'],
     ['a script hidden in SVG', '<svg><script>window.hit = 1</script></svg>ok', 'ok'],
-    ['an event attribute', '<img src="https://a.example/x.png" onerror="window.hit = 1">', '<img src="https://a.example/x.png">'],
+    ['an event attribute', '<img src="https://a.example/x.png" alt="图" onerror="window.hit = 1">', '<img src="https://a.example/x.png" alt="图">'],
     ['an event attribute on text', '<p onclick="window.hit = 1" onmouseover="x()">正文</p>', '<p>正文</p>'],
     ['a javascript: link', '<a href="javascript:alert(1)">链接</a>', '<a>链接</a>'],
     ['a javascript: link hidden by a tab entity', '<a href="jav&#x09;ascript:alert(1)">链接</a>', '<a>链接</a>'],
-    ['a javascript: picture', '<img src="javascript:alert(1)">', '<img>'],
-    ['an SVG data picture', '<img src="data:image/svg+xml;base64,PHN2Zz4=">', '<img>'],
+    ['a javascript: picture', '<img src="javascript:alert(1)" alt="">', '<img alt="">'],
+    ['an SVG data picture', '<img src="data:image/svg+xml;base64,PHN2Zz4=" alt="">', '<img alt="">'],
     ['a frame', '<iframe src="https://a.example/"></iframe>x', 'x'],
     ['a form with its controls', '<form action="https://a.example/"><input name="q"><button>go</button></form>', 'go'],
     ['a style sheet', '<style>body{display:none}</style>文字', '文字'],
@@ -56,7 +56,7 @@ describe('sanitizeHtml', () => {
     ['the mark of a matched keyword', '<em class="em">澄岭</em>恒达有限公司'],
     [
       'a rewritten article paragraph with its picture',
-      '<p class="p_class">正文<img style="max-width:100%;height:auto" src="https://credit.example/site/u/cms/www/a.png" width="100%" height="100%" class="pho"></p>',
+      '<p class="p_class">正文<img alt="配图" style="max-width:100%;height:auto" src="https://credit.example/site/u/cms/www/a.png" width="100%" height="100%" class="pho"></p>',
     ],
     [
       'colour, font, alignment and margins',
@@ -69,9 +69,17 @@ describe('sanitizeHtml', () => {
     ['an important colour', '<span style="color:red !important">x</span>'],
     ['inline styles and paragraphs', '<p class="p_class" style="text-indent:2em"><strong>一</strong><br>二</p>'],
     ['web links and pictures', '<a href="https://credit.example/a?b=1">a</a><img src="/files/a.png" alt="a">'],
-    ['an inline raster picture', '<img src="data:image/png;base64,iVBORw0KGgo=">'],
+    ['an inline raster picture', '<img src="data:image/png;base64,iVBORw0KGgo=" alt="">'],
   ])('keeps %s', (_name, markup) => {
     expect(sanitizeHtml(markup)).toBe(markup)
+  })
+
+  it.each([
+    ['no text', '<img src="/files/a.png">', '<img src="/files/a.png" alt="">'],
+    ['a title but no alt text', '<img src="/files/a.png" title="示意">', '<img src="/files/a.png" title="示意" alt="">'],
+    ['an alt text', '<img src="/files/a.png" alt="流程图">', '<img src="/files/a.png" alt="流程图">'],
+  ])('gives a picture that came with %s the alt text it had, or an empty one', (_name, markup, safe) => {
+    expect(sanitizeHtml(markup)).toBe(safe)
   })
 
   it.each([
@@ -145,7 +153,7 @@ describe('RichText', () => {
   it('follows a value that turns from plain text to markup and back, as a reused list row does', async () => {
     const wrapper = mount(RichText, { props: { nodes: '913506001' } })
     const steps: Array<[string | number | null, string]> = [
-      ['<em class="em">澄岭</em><img src=x onerror="window.hit=1">', '<em class="em">澄岭</em><img src="x">'],
+      ['<em class="em">澄岭</em><img src=x onerror="window.hit=1">', '<em class="em">澄岭</em><img src="x" alt="">'],
       [91350600, '91350600'],
       ['a &amp; b < c', 'a &amp; b &lt; c'],
       ['<em class="em">澄岭</em>恒达<em>有限</em>公司', '<em class="em">澄岭</em>恒达<em>有限</em>公司'],

@@ -82,7 +82,7 @@ const CONFIG: Config = {
 // A DOM that only looks like one (no window, or a test DOM) can leave scripts in place while
 // DOMPurify still reports itself supported, so the purifier has to prove itself once.
 const PROBE = '<b title="t">a</b><img src="x" onerror="y"><script>z</script><i style="position:fixed;color:red" class="van-overlay">c</i>'
-const PROBE_RESULT = '<b title="t">a</b><img src="x"><i style="color:red">c</i>'
+const PROBE_RESULT = '<b title="t">a</b><img src="x" alt=""><i style="color:red">c</i>'
 
 type Sanitise = (markup: string) => string
 let sanitiser: Sanitise | null | undefined
@@ -96,6 +96,11 @@ function createSanitiser(): Sanitise | null {
       if (data.attrName === 'style') data.attrValue = cleanStyle(data.attrValue)
       if (data.attrName === 'class') data.attrValue = cleanClass(data.attrValue)
       if ((data.attrName === 'style' || data.attrName === 'class') && data.attrValue === '') data.keepAttr = false
+    })
+    // A picture that came without a text is passed over by assistive technology, not read
+    // out by its address.
+    purifier.addHook('afterSanitizeAttributes', (node) => {
+      if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
     })
     // Set once: a config passed with each call is parsed again each time.
     purifier.setConfig(CONFIG)
