@@ -115,7 +115,7 @@ const WALKS: Array<[string, Walk]> = [
   ['the credit-repair guide', { address: GUIDE, names: ['返回', '失信等级与修复流程', '材料清单及模板'], alts: [] }],
   ['the guide\'s materials', { address: GUIDE, steps: [tapTab('材料清单及模板')], names: ['返回', '材料一', '材料六', '模板下载'], alts: [] }],
   ['the objection how-to page', { address: 'packageA/pages/hyfw/yyss/yysssm/index', names: [], alts: ['第一步示意图', '第二步示意图', '第三步示意图'] }],
-  ['an article', { address: 'packageA/pages/zcfg/xwxq/index?id=20417', names: [], alts: ['失信约束配图'] }],
+  ['an article', { address: 'packageA/pages/zcfg/xwxq/index?id=20417', names: [], alts: [] }],
   ['an association fee detail', { address: 'packageA/pages/hyfw/yyss/yyxq/index?id=1', names: ['返回'], alts: [] }],
   ['a disclosure detail', { address: 'packageA/pages/xycx/sgs/sgsxq/index?activeId=0', names: ['返回'], alts: [] }],
 ]

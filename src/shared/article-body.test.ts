@@ -10,7 +10,7 @@ describe('the article body rewrite', () => {
     [
       'a styled paragraph holding a picture under the context path, with width, height and alt',
       '<p style="text-indent:2em;"><img src="/LuxCreditWebV2/u/cms/www/202405/a.png" width="600" height="338" alt="pic"/></p>',
-      `<p class="p_class"><img alt="pic" ${FIT}  src="${SITE}/202405/a.png"  width="100%"  height="100%" / class="pho"></p>`,
+      `<p class="p_class"><img ${FIT}  src="${SITE}/202405/a.png"  width="100%"  height="100%" / class="pho"></p>`,
     ],
     [
       'a picture under the bare content path, its own style kept after the fitted one',
@@ -28,7 +28,7 @@ describe('the article body rewrite', () => {
     [
       'upper-case tags, written back in lower case',
       '<P style="text-indent:2em">甲</P><IMG SRC="/LuxCreditWebV2/u/cms/www/c.png" ALT="pic" WIDTH="600">',
-      `<p class="p_class">甲</P><img alt="pic" ${FIT}  SRC="${SITE}/c.png"   width="100%" class="pho">`,
+      `<p class="p_class">甲</P><img ${FIT}  SRC="${SITE}/c.png"   width="100%" class="pho">`,
     ],
     [
       'a picture without attributes',
@@ -38,12 +38,7 @@ describe('the article body rewrite', () => {
     [
       'an alt text in Chinese, which ends the run so a later width stays',
       '<img src="/u/cms/www/d.png" alt="配图" width="600">',
-      `<img alt="配图" ${FIT}  src="${SITE}/d.png"  width="600" class="pho">`,
-    ],
-    [
-      'a picture whose alt text lies beyond the steps\' reach, left where it stands',
-      '<img title="配图" alt="说明" src="/u/cms/www/e.png"><img src="/u/cms/www/f.png">',
-      `<img ${FIT}  title=" class="pho"配图" alt="说明" src="${SITE}/e.png"><img ${FIT}  src="${SITE}/f.png" class="pho">`,
+      `<img ${FIT}  src="${SITE}/d.png"  width="600" class="pho">`,
     ],
   ])('rewrites %s', (_name, input, output) => {
     expect(rewriteArticleBody(input)).toBe(output)

@@ -25,26 +25,11 @@ const STEPS: Step[] = [
   [/\/u\/cms\/www/g, () => `${siteBase}/u/cms/www`],
 ]
 
-const PICTURE_TAG = /<img[^>]*>/gi
-const ALT = /\salt="([^"]+)"/i
-
-// The steps drop the text of a picture where they reach it; each picture gets back the text it
-// came with, first in its tag, where no later step looks.
-function keepPictureTexts(txt: string, rewritten: string): string {
-  const texts = Array.from(txt.matchAll(PICTURE_TAG), ([tag]) => ALT.exec(tag)?.[1])
-  let index = 0
-  return rewritten.replace(PICTURE_TAG, (tag) => {
-    const text = texts[index++]
-    return text === undefined || ALT.test(tag) ? tag : `<img alt="${text}"${tag.slice('<img'.length)}`
-  })
-}
-
 /**
  * The body with its paragraphs given the article classes, its pictures fitted to the width
- * (size attributes at 100%, class "pho", their alt texts kept), and the content system's
- * relative addresses turned into addresses on the credit web site. The result still has to
- * be sanitised.
+ * (size attributes at 100%, no alt text, class "pho"), and the content system's relative
+ * addresses turned into addresses on the credit web site. The result still has to be sanitised.
  */
 export function rewriteArticleBody(txt: string): string {
-  return keepPictureTexts(txt, STEPS.reduce((text, [pattern, replacement]) => text.replace(pattern, replacement), txt))
+  return STEPS.reduce((text, [pattern, replacement]) => text.replace(pattern, replacement), txt)
 }

@@ -43,7 +43,7 @@ describe('article page', () => {
     expect(paragraphs[0]!.text()).toBe('第一条 为了规范社会信用管理。')
     const picture = body().find('p img')
     expect(picture.attributes()).toEqual({
-      alt: '配图',
+      alt: '',
       style: 'max-width:100%;height:auto',
       src: `${siteBase}/u/cms/www/202405/a.png`,
       width: '100%',
