@@ -40,6 +40,19 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [{ group: ['@/app/*', '@/pages/*', '@/packageA/*', '@/packageB/*', '@/sibling/*', '@/testing/*'], message: 'src/shared knows no page but by its address.' }] }],
     },
   },
+  // A page is opened by its absolute address only through `pageUrl`, which takes the app's pages
+  // alone: a mistyped address is then a type error, not a warning at run time.
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', 'src/testing/**', 'src/sibling/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^\\/(pages|packageA|packageB)\\//]', message: 'Build a page address with pageUrl (src/shared/pages.ts).' },
+        { selector: 'TemplateElement[value.raw=/^\\/(pages|packageA|packageB)\\//]', message: 'Build a page address with pageUrl (src/shared/pages.ts).' },
+      ],
+    },
+  },
   {
     files: ['src/sibling/**/*.{ts,vue}'],
     ignores: ['src/sibling/**/*.test.ts'],

@@ -4,7 +4,6 @@ import { describe, expect, it, vi } from 'vitest'
 import { createMemoryBar } from '@/platform/history-bar'
 import { createPageRouter } from '@/platform/router'
 import { appConfig } from './config'
-import { PAGE_PATHS } from '@/shared/pages'
 import { HOME_PATH, routes } from './routes'
 
 const hostPage = readFileSync(resolve(__dirname, '../../index.html'), 'utf8')
@@ -71,7 +70,6 @@ describe('route table and configuration', () => {
   it('lists the 35 pages with their titles, the start page first', () => {
     expect(routes).toHaveLength(35)
     expect(appConfig.pages).toEqual(routes.map((r) => r.path))
-    expect(routes.map((r) => r.path)).toEqual(PAGE_PATHS)
     expect(routes.map((r) => `${r.path} ${r.title}`)).toMatchInlineSnapshot(`
       [
         "pages/index/index 信用澄岭",

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Component } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import Hyfw from '@/packageA/pages/hyfw/index.vue'
 import Wd from '@/packageB/pages/wd/index.vue'
 import { fakeRouter, later, mountPage } from '@/testing/helpers'
+import ConfirmModal from './ConfirmModal.vue'
 import LoginPrompt from './LoginPrompt.vue'
-import MembershipModal from './MembershipModal.vue'
+import MembershipGate from './MembershipGate.vue'
+import { useMembershipGate, useSignInCheck } from './use-membership-gate'
 
 type Stored = Record<string, unknown>
 const signedIn: Stored = { userInfo: { nickName: '澄岭市民' } }
@@ -23,7 +25,8 @@ async function openPage(page: Component) {
 type Wrapper = Awaited<ReturnType<typeof openPage>>
 const tap = (wrapper: Wrapper, title: string) => wrapper.findAll('.van-cell').find((c) => c.text().includes(title))!.trigger('click')
 const prompts = (wrapper: Wrapper) => wrapper.findAllComponents(LoginPrompt).length
-const modalShown = (wrapper: Wrapper) => wrapper.getComponent(MembershipModal).props('show')
+const modal = (wrapper: Wrapper) => wrapper.getComponent(MembershipGate).getComponent(ConfirmModal)
+const modalShown = (wrapper: Wrapper) => modal(wrapper).props('show')
 
 const guarded: Array<[page: string, component: Component, entry: string, target: string]> = [
   ['member-services hub', Hyfw, '行业协会商会报送', '/packageA/pages/xydt/index?current=0'],
@@ -59,7 +62,7 @@ describe('membership gate', () => {
       const wrapper = await openPage(page)
       await tap(wrapper, entry)
       expect(modalShown(wrapper)).toBe(true)
-      expect(wrapper.getComponent(MembershipModal).text()).toContain('请完善法人信息！')
+      expect(modal(wrapper).text()).toContain('请完善法人信息！')
       expect(prompts(wrapper)).toBe(0)
       expect(calls).toEqual([])
     })
@@ -95,9 +98,49 @@ describe('membership gate', () => {
       const { calls } = fakeRouter()
       const wrapper = await openPage(page)
       await tap(wrapper, entry)
-      await wrapper.getComponent(MembershipModal).get(control).trigger('click')
+      await modal(wrapper).get(control).trigger('click')
       expect(modalShown(wrapper)).toBe(false)
       expect(calls).toEqual(navigation)
+    })
+  })
+
+  // A page states only what it gates: the gate brings its own login prompt and modal.
+  describe.each([
+    ['the whole gate', true],
+    ['the sign-in check alone', false],
+  ])('%s, on a page of its own', (_case, wholeGate) => {
+    const action = vi.fn()
+    const Page = defineComponent({
+      setup() {
+        const whole = wholeGate ? useMembershipGate() : undefined
+        const gate = whole ?? useSignInCheck()
+        const tap = () => (whole ? whole.guard(action) : gate.guardSignIn(action))
+        return () => h('div', [h('button', { class: 'gated', onClick: tap }), h(MembershipGate, { gate })])
+      },
+    })
+
+    it.each<[string, Stored, { prompt: boolean; modal: boolean; ran: boolean }]>([
+      ['nobody signed in', {}, { prompt: true, modal: false, ran: false }],
+      ['a user signed in', signedIn, { prompt: false, modal: wholeGate, ran: !wholeGate }],
+      ['a member', member, { prompt: false, modal: false, ran: true }],
+    ])('for %s, shows its prompt, opens its modal or runs the action as the gate says', async (_who, keys, shown) => {
+      store(keys)
+      action.mockClear()
+      const wrapper = await openPage(Page)
+      expect(wrapper.findComponent(LoginPrompt).exists()).toBe(false)
+      await wrapper.get('.gated').trigger('click')
+      expect(wrapper.findComponent(LoginPrompt).exists()).toBe(shown.prompt)
+      expect(wrapper.findComponent(ConfirmModal).exists()).toBe(wholeGate)
+      if (wholeGate) expect(modalShown(wrapper)).toBe(shown.modal)
+      expect(action).toHaveBeenCalledTimes(shown.ran ? 1 : 0)
+    })
+
+    it('removes its prompt when the prompt closes', async () => {
+      const wrapper = await openPage(Page)
+      await wrapper.get('.gated').trigger('click')
+      wrapper.getComponent(LoginPrompt).vm.$emit('setHasLogin', false)
+      await later()
+      expect(wrapper.findComponent(LoginPrompt).exists()).toBe(false)
     })
   })
 })

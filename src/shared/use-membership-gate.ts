@@ -1,63 +1,84 @@
-import { ref } from 'vue'
+import { reactive, ref } from 'vue'
 import { navigateTo } from '@/platform/router'
+import { pageUrl } from './pages'
 import { hasNickname, isStoredMember } from './sign-in-state'
 
-/** Where the membership modal's "确定" leads. */
-export const IDENTITY_AUTHENTICATION = '/packageB/pages/wd/sfrz/index'
+/** The membership modal's text. */
+export const MEMBERSHIP_MESSAGE = '请完善法人信息！'
 
 /**
- * The sign-in check of a page: its login prompt flag, and `guardSignIn(action)`, which runs
- * the action only when a nickname is stored at the tap and shows the prompt otherwise.
+ * A page's sign-in check. The page passes it to `<MembershipGate :gate>`, which shows its
+ * login prompt; the page itself only guards its actions with it.
  */
-export function useSignInCheck() {
-  const hasLoginStatus = ref(false)
-
-  function goLogin() {
-    hasLoginStatus.value = true
-  }
-
+export interface SignInCheck {
+  /** The page's login prompt is shown. */
+  readonly hasLoginStatus: boolean
+  /** Shows the page's login prompt. */
+  goLogin(): void
   /** The login prompt's `setHasLogin` event. */
-  function setHasLogin(value: boolean) {
-    hasLoginStatus.value = value
-  }
-
-  function guardSignIn(action: () => unknown): void {
-    if (hasNickname()) void action()
-    else goLogin()
-  }
-
-  return { hasLoginStatus, goLogin, setHasLogin, guardSignIn }
+  setHasLogin(value: boolean): void
+  /** Runs the action when a nickname is stored at the tap, and shows the login prompt otherwise. */
+  guardSignIn(action: () => unknown): void
 }
 
-/**
- * The whole membership gate: the sign-in check, then the member check with its modal.
- * `guard(action)` reads the stored keys at each tap, so a sign-in or an authentication made
- * meanwhile counts at once.
- */
-export function useMembershipGate() {
-  const signIn = useSignInCheck()
+/** The whole membership gate; `<MembershipGate :gate>` shows its login prompt and its modal. */
+export interface MembershipGate extends SignInCheck {
+  /** The membership modal is open. */
+  readonly isOpened: boolean
+  /** The modal's "取消", or a tap outside it: only closes it. */
+  handleCancel(): void
+  /** The modal's "确定": closes it and opens identity authentication. */
+  handleConfirm(): void
+  /**
+   * Runs the action for a member: without a stored nickname shows the login prompt, without a
+   * stored membership the modal. Both are read at the tap, so a sign-in or an authentication
+   * made meanwhile counts at once.
+   */
+  guard(action: () => unknown): void
+}
+
+function signInCheck() {
+  const hasLoginStatus = ref(false)
+  return {
+    hasLoginStatus,
+    goLogin() {
+      hasLoginStatus.value = true
+    },
+    setHasLogin(value: boolean) {
+      hasLoginStatus.value = value
+    },
+    guardSignIn(action: () => unknown) {
+      if (hasNickname()) void action()
+      else hasLoginStatus.value = true
+    },
+  }
+}
+
+/** The sign-in check alone. Call it in the page's setup. */
+export function useSignInCheck(): SignInCheck {
+  return reactive(signInCheck())
+}
+
+/** The whole membership gate: the sign-in check, then the member check. Call it in the page's setup. */
+export function useMembershipGate(): MembershipGate {
+  const signIn = signInCheck()
   const isOpened = ref(false)
-  const sqContent = ref('请完善法人信息！')
-
-  function handleCancel() {
-    isOpened.value = false
-  }
-
-  function handleClose() {
-    isOpened.value = false
-  }
-
-  function handleConfirm() {
-    isOpened.value = false
-    void navigateTo(IDENTITY_AUTHENTICATION)
-  }
-
-  function guard(action: () => unknown): void {
-    signIn.guardSignIn(() => {
-      if (isStoredMember()) void action()
-      else isOpened.value = true
-    })
-  }
-
-  return { ...signIn, isOpened, sqContent, handleCancel, handleClose, handleConfirm, guard }
+  const gate = reactive({
+    ...signIn,
+    isOpened,
+    handleCancel() {
+      isOpened.value = false
+    },
+    handleConfirm() {
+      isOpened.value = false
+      void navigateTo(pageUrl('packageB/pages/wd/sfrz/index'))
+    },
+    guard(action: () => unknown) {
+      signIn.guardSignIn(() => {
+        if (isStoredMember()) void action()
+        else isOpened.value = true
+      })
+    },
+  })
+  return gate
 }

@@ -67,6 +67,14 @@ export function useSubmission() {
   }
 
   /**
+   * Leads on from the page with `go` after a success, unless the user has left it meanwhile
+   * (closed it, or went on to another): the page now shown is not ours to lead on from.
+   */
+  async function leadOn(go: () => Promise<void>): Promise<void> {
+    if (!left()) await go()
+  }
+
+  /**
    * The success flow: sends the post under the loading toast; when the server took it shows
    * "提交成功" and, once that has closed, replaces the page by "../index" (relative to the
    * page's own address). Any other outcome keeps the form and says it failed. Answers whether
@@ -89,10 +97,9 @@ export function useSubmission() {
       return false
     }
     await successToast('提交成功')
-    // Left meanwhile (back): the page now shown is not ours to replace.
-    if (!left()) await leave()
+    await leadOn(leave)
     return true
   }
 
-  return { loading, busy, guard, post }
+  return { loading, busy, guard, post, leadOn }
 }

@@ -36,7 +36,7 @@ const stored = (key: string) => {
 async function openPage(keys: Stored = { openID: identity }) {
   store(keys)
   const { calls } = fakeRouter()
-  const { wrapper } = mountPage(Sfrz)
+  const { wrapper, instance } = mountPage(Sfrz)
   // The tab draws its pane once it has measured itself.
   await later()
   const fill = async (name: string, code: string) => {
@@ -49,7 +49,7 @@ async function openPage(keys: Stored = { openID: identity }) {
     await later()
   }
   const toggleConsent = () => wrapper.get('.van-switch').trigger('click')
-  return { wrapper, calls, fill, tapConfirm, toggleConsent }
+  return { wrapper, instance, calls, fill, tapConfirm, toggleConsent }
 }
 
 /** A server that accepts the authentication and answers the member record with `member`. */
@@ -210,6 +210,24 @@ describe('identity authentication page', () => {
     await tapConfirm()
     expect(sent(server).filter((r) => r === 'POST addXcxUserLegal')).toHaveLength(2)
     expect(calls).toHaveLength(2)
+  })
+
+  it.each([
+    ['closed', ({ wrapper }: Awaited<ReturnType<typeof openPage>>) => wrapper.unmount()],
+    ['covered by another page', ({ instance }: Awaited<ReturnType<typeof openPage>>) => void (instance.visible = false)],
+  ])('stores the membership but opens no personal page when it was %s while the authentication was on its way', async (_case, leave) => {
+    const held = deferred()
+    fakeServer()
+      .on('addXcxUserLegal', async () => (await held.promise, { body: { success: true } }))
+      .on('xcxfindUserInfo.jspx', { body: { data: [enterprise] } })
+    const page = await openPage()
+    await page.fill('澄岭恒达商贸有限公司', '123')
+    await page.tapConfirm()
+    leave(page)
+    held.resolve()
+    await later()
+    expect(stored('userMember')).toEqual(enterprise)
+    expect(page.calls).toEqual([])
   })
 
   it('meets the membership check on a tap after a successful authentication', async () => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { showMessage } from '@/platform/message-bar'
-import MembershipModal from '@/shared/MembershipModal.vue'
+import ConfirmModal from '@/shared/ConfirmModal.vue'
 import { later, mountPage } from '@/testing/helpers'
 import Sqxx from './index.vue'
 
@@ -34,12 +34,12 @@ const controls: Record<Exclude<Event, 'switch'>, string> = {
 
 async function act(wrapper: VueWrapper, event: Event) {
   if (event === 'switch') await wrapper.get('.van-switch').trigger('click')
-  else await wrapper.getComponent(MembershipModal).get(controls[event]).trigger('click')
+  else await wrapper.getComponent(ConfirmModal).get(controls[event]).trigger('click')
   await later()
 }
 
 function shown(wrapper: VueWrapper) {
-  const modal = wrapper.getComponent(MembershipModal)
+  const modal = wrapper.getComponent(ConfirmModal)
   return {
     on: wrapper.get('.van-switch').classes().includes('van-switch--on'),
     asks: modal.props('show') ? modal.props('message') : null,
@@ -92,8 +92,8 @@ describe('authorization page', () => {
 
   it('answers the modal once when its buttons are tapped twice quickly', async () => {
     const wrapper = await openAt('asking to grant')
-    const modal = wrapper.getComponent(MembershipModal)
-    await Promise.all([modal.vm.$emit('cancel'), modal.vm.$emit('close')])
+    const modal = wrapper.getComponent(ConfirmModal)
+    await Promise.all([modal.vm.$emit('cancel'), modal.vm.$emit('cancel')])
     await later()
     expect(shown(wrapper)).toEqual(looks['not granted'])
 
