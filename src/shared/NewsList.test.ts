@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { parseQuery, resolveAddress } from '@/platform/address'
 import * as feedback from '@/platform/feedback'
 import ScrollView from '@/platform/ScrollView.vue'
@@ -30,11 +30,6 @@ async function openList(clickTitle: number | string | undefined) {
 }
 
 describe('NewsList', () => {
-  beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  })
-
   it('asks for page 1 of its channel under the loading toast and shows each article', async () => {
     const loading = vi.spyOn(feedback, 'withLoading')
     const server = newsServer(() => ({

@@ -1,7 +1,7 @@
 // Rows of the search results and the disclosure lists are server markup, sanitised by
 // DOMPurify, which needs a standards DOM.
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { closeOverlays } from '@/platform/feedback'
 import ScrollView from '@/platform/ScrollView.vue'
@@ -84,10 +84,6 @@ async function openPage(c: ListPageCase, first: Answer, then: () => Answer | Pro
 }
 
 describe('a list page whose first page fails', () => {
-  beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  })
   afterEach(() => closeOverlays())
 
   const cases = PAGES.flatMap((c) => FAILURES[c.reader].map(([kind, answer]) => [c.name, kind, c, answer] as const))

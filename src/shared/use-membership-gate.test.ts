@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import Hyfw from '@/packageA/pages/hyfw/index.vue'
 import Wd from '@/packageB/pages/wd/index.vue'
@@ -34,7 +34,6 @@ const guarded: Array<[page: string, component: Component, entry: string, target:
 describe('membership gate', () => {
   beforeEach(() => {
     localStorage.clear()
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
   })
 
   describe.each(guarded)('on the %s, entry "%s"', (_page, page, entry, target) => {

@@ -1,6 +1,7 @@
 /**
  * Shared test helpers: mount a page with its query, a scripted fake server behind fetch,
- * a fake router, and `later()` to let pending replies and timers run.
+ * a fake router, `later()` to let pending replies and timers run, and the console lines a
+ * test expects.
  */
 import { mount, flushPromises, type ComponentMountingOptions } from '@vue/test-utils'
 import { reactive, type Component } from 'vue'
@@ -8,6 +9,8 @@ import { vi } from 'vitest'
 import { parseQuery } from '@/platform/address'
 import { PAGE_CONTEXT } from '@/platform/page'
 import { installRouter, type PageInstance, type PageRouter } from '@/platform/router'
+
+export { expectConsoleError, expectConsoleWarn } from './console'
 
 /** Lets queued promises, replies and zero-delay timers settle. */
 export async function later(ms = 0): Promise<void> {

@@ -1,6 +1,6 @@
 // The rows are server markup, sanitised by DOMPurify, which needs a standards DOM.
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { resolveAddress } from '@/platform/address'
 import { closeOverlays } from '@/platform/feedback'
@@ -73,8 +73,6 @@ const PAGES = [
 
 describe('disclosure query lists', () => {
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     localStorage.clear()
   })
   afterEach(() => closeOverlays())

@@ -156,8 +156,6 @@ describe.each(FORMS)('%s', (_name, form) => {
     configureRequestTimeout(TIMEOUT)
     vi.mocked(toast).mockClear()
     vi.mocked(showSuccessToast).mockClear()
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
   })
   afterEach(() => {
     configureRequestTimeout(60_000)

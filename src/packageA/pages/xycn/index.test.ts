@@ -81,8 +81,6 @@ describe('commitment report form', () => {
     vi.mocked(toast).mockClear()
     vi.mocked(loadingToast).mockClear()
     vi.mocked(showSuccessToast).mockClear()
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
   })
 
   it('shows its rows in order, the member’s unit and code read-only, and keeps each choice and date to its own row', async () => {

@@ -51,8 +51,6 @@ describe('association report form', () => {
     localStorage.clear()
     vi.mocked(toast).mockClear()
     vi.mocked(showSuccessToast).mockClear()
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
   })
 
   it('shows the member’s name and code read-only above eight marked inputs, the date row and the content', async () => {

@@ -1,6 +1,6 @@
 // The rows are server markup, sanitised by DOMPurify, which needs a standards DOM.
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { parseQuery, resolveAddress } from '@/platform/address'
 import ScrollView from '@/platform/ScrollView.vue'
 import { openApiBase } from '@/shared/bases'
@@ -30,11 +30,6 @@ async function openResults(queryText: string) {
 }
 
 describe('search results', () => {
-  beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  })
-
   it('asks for page 1 of the keyword and shows each subject with its five lines', async () => {
     const subject = { ...row(1, '<em class="em">澄岭</em>恒达<img src=x onerror="window.hit=1"><script>window.hit=1</script>'), tyshxydm: '<b>91350600X</b>' }
     const server = fakeServer().on('newXyxxList', { body: { list: [subject] } })

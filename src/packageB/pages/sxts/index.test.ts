@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import ScrollView from '@/platform/ScrollView.vue'
 import { openApiBase } from '@/shared/bases'
 import { deferred, fakeRouter, fakeServer, later, mountPage } from '@/testing/helpers'
@@ -33,11 +33,6 @@ async function openList() {
 }
 
 describe('commitment list', () => {
-  beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  })
-
   it('asks for page 1 by pageNo alone under the loading toast and shows each commitment as a card', async () => {
     const first = deferred()
     const server = fakeServer().on('xycnlistxcx', async () => {

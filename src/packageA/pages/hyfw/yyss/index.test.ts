@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { parseQuery, resolveAddress } from '@/platform/address'
 import ScrollView from '@/platform/ScrollView.vue'
 import { openApiBase } from '@/shared/bases'
@@ -39,11 +39,6 @@ function pagedServer(pages: number[], hold?: { page: number; until: Promise<void
 }
 
 describe('association fee list', () => {
-  beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  })
-
   it('asks for page 1 under the loading toast and shows each association with its code and web site', async () => {
     const first = deferred()
     const server = pagedServer([3], { page: 1, until: first.promise })

@@ -29,8 +29,6 @@ describe('online message list', () => {
   beforeEach(() => {
     localStorage.clear()
     vi.mocked(withLoading).mockClear()
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
   })
 
   it('asks for the member’s first page under the loading toast and shows each message with its reply state', async () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { buildQuery } from '@/platform/address'
 import { serviceBase } from '@/shared/bases'
 import { deferred, fakeServer, later, mountPage } from '@/testing/helpers'
@@ -28,11 +28,6 @@ async function openDetail(queryText: string) {
 }
 
 describe('commitment detail', () => {
-  beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  })
-
   it('shows the commitment of its address at once and the category label once the dictionary arrives', async () => {
     const dictionary = deferred()
     const server = fakeServer().on('getbaseDepDataDcitData', async () => {

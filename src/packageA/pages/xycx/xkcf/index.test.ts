@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { parseQuery, resolveAddress } from '@/platform/address'
 import ScrollView from '@/platform/ScrollView.vue'
 import { setStorageSync } from '@/platform/store'
@@ -25,8 +25,6 @@ async function openList(queryText: string) {
 describe('licensing and penalty list', () => {
   beforeEach(() => {
     localStorage.clear()
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
   })
 
   it.each([

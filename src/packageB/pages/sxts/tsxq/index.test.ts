@@ -31,8 +31,6 @@ async function openDetail(queryText: string) {
 describe('complaint detail', () => {
   beforeEach(() => {
     vi.mocked(withLoading).mockClear()
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
   })
 
   it('asks for the number as one path segment and shows the ten rows, markup as text', async () => {

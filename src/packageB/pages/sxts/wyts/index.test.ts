@@ -47,8 +47,6 @@ describe('complaint form', () => {
     vi.mocked(toast).mockClear()
     vi.mocked(withLoading).mockClear()
     vi.mocked(showSuccessToast).mockClear()
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
   })
 
   it('shows the number and its day once they arrive', async () => {

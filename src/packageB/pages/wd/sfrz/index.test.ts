@@ -65,8 +65,6 @@ describe('identity authentication page', () => {
     localStorage.clear()
     vi.mocked(toast).mockClear()
     vi.mocked(alertModal).mockClear()
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
   })
 
   it('shows one tab, the two inputs, the consent switched on and the button', async () => {

@@ -57,8 +57,6 @@ describe('objection form', () => {
     vi.mocked(loadingToast).mockClear()
     vi.mocked(showSuccessToast).mockClear()
     localStorage.clear()
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
   })
 
   it('asks for its number with an empty object and shows it with the device’s day', async () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { openApiBase } from '@/shared/bases'
 import { deferred, fakeServer, later, mountPage } from '@/testing/helpers'
 import Yyxq from './index.vue'
@@ -24,11 +24,6 @@ async function openDetail(queryText: string) {
 }
 
 describe('association fee detail', () => {
-  beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  })
-
   it('asks for the disclosure of its id under the loading toast and shows its seventeen rows', async () => {
     const reply = deferred()
     const server = fakeServer().on('hyxhViewxcx', async () => {

@@ -41,8 +41,6 @@ describe('new message form', () => {
   beforeEach(() => {
     localStorage.clear()
     vi.mocked(toast).mockClear()
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
   })
 
   it.each<[string, Fields, string]>([
