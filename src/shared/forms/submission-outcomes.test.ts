@@ -5,6 +5,7 @@ import { showSuccessToast } from 'vant'
 import { toast } from '@/platform/feedback'
 import type { Acceptance } from '@/shared/api/submission'
 import { configureRequestTimeout } from '@/platform/http'
+import { associationInputs } from '@/testing/fixtures'
 import { fakeRouter, fakeServer, later, mountPage } from '@/testing/helpers'
 import Wyss from '@/packageA/pages/hyfw/yyss/wyss/index.vue'
 import Xzly from '@/packageA/pages/hyfw/zxly/xzly/index.vue'
@@ -80,7 +81,7 @@ const FORMS: Array<[name: string, form: FormCase]> = [
     'the association report form',
     {
       component: Xydt,
-      inputs: ['林建华', 'http://www.clcyxh.org.cn', '会费', '单位会员会费', '行业信息交流', '理事单位3000', '本会章程', '澄岭县民政局'],
+      inputs: associationInputs,
       text: '收费标准经会员大会表决通过',
       post: '/hyxhsfqkAddxcx',
       acceptance: 'result-code',

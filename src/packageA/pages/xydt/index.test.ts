@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showSuccessToast } from 'vant'
 import { toast } from '@/platform/feedback'
+import { associationFields, associationInputs, associationMember } from '@/testing/fixtures'
 import { deferred, fakeRouter, fakeServer, later, mountPage } from '@/testing/helpers'
 import Xydt from './index.vue'
 
@@ -12,8 +13,8 @@ vi.mock('@/platform/feedback', async (original) => ({
 }))
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showSuccessToast: vi.fn((o: { onClose?: () => void }) => o.onClose?.()) }))
 
-const member = { id: 31, type: 'L', name: '澄岭县茶业协会', code: '51350681MJ0000123X', state: 1 }
-const typed = ['林建华', 'http://www.clcyxh.org.cn', '会费', '单位会员会费', '行业信息交流', '理事单位3000', '本会章程', '澄岭县民政局']
+const member = associationMember
+const typed = associationInputs
 
 /** Opens the form with `stored` as the member record; null stores none. */
 async function openForm(stored: unknown = member, below = 1) {
@@ -122,17 +123,9 @@ describe('association report form', () => {
     const [post] = reports(server)
     expect(post!.method).toBe('POST')
     expect(post!.url).toMatch(/\/openAPI\/wxapp\/v1\/hyxhsfqkAddxcx$/)
+    const { dateSel: _date, nr: _text, ...subjectAndInputs } = associationFields
     expect(post!.body).toEqual({
-      xy10101001: '澄岭县茶业协会',
-      xy10101002: '51350681MJ0000123X',
-      xy10101009: '林建华',
-      xy10101010: 'http://www.clcyxh.org.cn',
-      xy10101011: '会费',
-      xy10101012: '单位会员会费',
-      xy10101013: '行业信息交流',
-      xy10101014: '理事单位3000',
-      xy10101015: '本会章程',
-      xy10101016: '澄岭县民政局',
+      ...subjectAndInputs,
       xy10101017: '2025-03-07',
       xy10101018: '收费标准经会员大会表决通过',
       reportCode: 'TS2025030700001',
