@@ -1,7 +1,7 @@
 /**
  * Shared test helpers: mount a page with its query, a scripted fake server behind fetch,
- * a fake router, `later()` to let pending replies and timers run, and the console lines a
- * test expects.
+ * a fake router, a list or detail page opened with them, the toasts shown, `later()` to let
+ * pending replies and timers run, and the console lines a test expects.
  */
 import { mount, flushPromises, type ComponentMountingOptions } from '@vue/test-utils'
 import { reactive, type Component } from 'vue'
@@ -9,6 +9,7 @@ import { vi } from 'vitest'
 import { parseQuery } from '@/platform/address'
 import { PAGE_CONTEXT } from '@/platform/page'
 import { installRouter, type PageInstance, type PageRouter } from '@/platform/router'
+import ScrollView from '@/platform/ScrollView.vue'
 
 export { expectConsoleError, expectConsoleWarn } from './console'
 
@@ -42,6 +43,45 @@ export function mountPage(component: Component, queryText = '', options: Compone
     titles,
   }
 }
+
+/**
+ * Opens a list page as the router would, beside a fake router, and lets its first replies
+ * settle. Returns its cards, whether it shows a text, a bottom-reach and the failure text's
+ * retry button.
+ */
+export async function openList(page: Component, queryText = '', options: ComponentMountingOptions<Component> = {}) {
+  const { calls } = fakeRouter()
+  const { wrapper, titles } = mountPage(page, queryText, options)
+  await later()
+  const bottomReached = async () => {
+    wrapper.findComponent(ScrollView).vm.$emit('bottomReached')
+    await later()
+  }
+  return {
+    wrapper,
+    calls,
+    titles,
+    cards: () => wrapper.findAll(':is(.list-ul-1, .list-ul) > li'),
+    shows: (text: string) => wrapper.text().includes(text),
+    bottomReached,
+    retry: () => wrapper.find('button.retry'),
+  }
+}
+
+/** Opens a detail page with its query and lets its replies settle; `rows()` are its "label：value" rows as shown. */
+export async function openDetail(page: Component, queryText = '') {
+  const { wrapper, titles } = mountPage(page, queryText)
+  await later()
+  const rows = () => wrapper.findAll(':is(.list-row, .list-row-2) .li').map((row) => row.text())
+  return { wrapper, titles, rows, heading: () => wrapper.find('.yyxq-title').text() }
+}
+
+/** The texts of the toasts now shown. */
+export const shownToasts = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((toast) => toast.style.display !== 'none').map((toast) => toast.textContent?.trim() ?? '')
+
+/** The loading toast stands over the page. */
+export const loadingShown = () => shownToasts().includes('正在加载...')
 
 /** A router that records what pages ask of it. */
 export function fakeRouter() {
