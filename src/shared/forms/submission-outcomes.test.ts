@@ -6,7 +6,7 @@ import { toast } from '@/platform/feedback'
 import type { Acceptance } from '@/shared/api/submission'
 import { configureRequestTimeout } from '@/platform/http'
 import { associationInputs } from '@/testing/fixtures'
-import { fakeRouter, fakeServer, later, mountPage } from '@/testing/helpers'
+import { fakeRouter, fakeServer, later, mountPage, submitForm } from '@/testing/helpers'
 import Wyss from '@/packageA/pages/hyfw/yyss/wyss/index.vue'
 import Xzly from '@/packageA/pages/hyfw/zxly/xzly/index.vue'
 import Xycn from '@/packageA/pages/xycn/index.vue'
@@ -140,10 +140,7 @@ async function openForm(form: FormCase, answer: () => Answer | Promise<Answer>) 
   }
   await form.extra?.(wrapper)
   const typed = () => [...wrapper.findAll('input:not([type=file]), textarea').map((input) => (input.element as HTMLInputElement).value)]
-  const tapSubmit = async () => {
-    await wrapper.findAll('.bottom-btn .van-button')[1]!.trigger('click')
-    await later(TIMEOUT + 10)
-  }
+  const tapSubmit = () => submitForm(wrapper, TIMEOUT + 10)
   const posts = () => server.requests.filter((request) => request.url.endsWith(form.post))
   return { calls, typed, tapSubmit, posts }
 }

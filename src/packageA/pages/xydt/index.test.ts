@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showSuccessToast } from 'vant'
 import { toast } from '@/platform/feedback'
 import { associationFields, associationInputs, associationMember } from '@/testing/fixtures'
-import { deferred, fakeRouter, fakeServer, later, mountPage } from '@/testing/helpers'
+import { alerts, deferred, fakeRouter, fakeServer, later, mountPage, pickDate, submitForm } from '@/testing/helpers'
 import Xydt from './index.vue'
 
 // The platform's success toast stays the kit's (mocked below); the rest is recorded.
@@ -29,22 +29,11 @@ async function openForm(stored: unknown = member, below = 1) {
     const editable = inputs().slice(2)
     for (const [i, value] of values.entries()) await editable[i]!.setValue(value)
   }
-  const chooseDate = async (year: string, month: string, day: string) => {
-    await wrapper.get('.date-row').trigger('click')
-    const columns = wrapper.findAll('.van-picker-column')
-    for (const [i, value] of [year, month, day].entries()) {
-      await columns[i]!.findAll('.van-picker-column__item').find((item) => item.text() === value)!.trigger('click')
-    }
-    await wrapper.get('.van-picker__confirm').trigger('click')
-  }
-  const tapSubmit = async () => {
-    await wrapper.findAll('.bottom-btn .van-button')[1]!.trigger('click')
-    await later()
-  }
+  const chooseDate = (year: string, month: string, day: string) => pickDate(wrapper, `${year}-${month}-${day}`)
+  const tapSubmit = () => submitForm(wrapper)
   return { wrapper, calls, inputs, fill, chooseDate, tapSubmit }
 }
 
-const alerts = () => vi.mocked(toast).mock.calls.map(([message]) => message)
 const reports = (server: ReturnType<typeof fakeServer>) => server.requests.filter((r) => r.url.endsWith('/hyxhsfqkAddxcx'))
 
 describe('association report form', () => {
