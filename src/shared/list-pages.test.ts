@@ -75,8 +75,8 @@ interface ListPageCase {
   further: 'progress' | 'toast' | 'nothing'
   /** Rows as the server sends them, odd ones among them, and the cards they make. */
   cards: Array<[row: unknown, card: Card]>
-  /** Markup of the first row that is drawn as markup, and stays safe. */
-  markup?: string
+  /** What of the first row's markup is drawn as markup (the rest is sanitised away). */
+  markup?: string[]
   chevron: boolean
   /**
    * Where a tap on each of those cards goes (address and query, in order), or 'nothing'. Left
@@ -124,7 +124,7 @@ const PAGES: ListPageCase[] = [
       [{ jgmc: 'a' }, ['a', SUBJECT_LINES('', '', '')]],
       [subject(4, { nsrsbh: null, zzjgdm: { b: 1 } }), ['澄岭企业4有限公司', SUBJECT_LINES('91350600CODE4', '', '')]],
     ],
-    markup: 'h2 em.em, .li-1 b',
+    markup: ['h2 em.em', '.li-1 b'],
     chevron: true,
     // The name goes as received, markup included.
     opens: [
@@ -148,7 +148,7 @@ const PAGES: ListPageCase[] = [
       [{ id: 2 }, [undefined, ['评价年度：', '统一社会信用代码：']]],
       [disclosure({ pjnd: null, tyshxydm: { a: 1 } }), [undefined, ['评价年度：', '统一社会信用代码：']]],
     ],
-    markup: '.li-1 b',
+    markup: ['.li-1 b'],
     chevron: true,
   },
   {
@@ -299,14 +299,15 @@ describe('each list page', () => {
     expect(list.server.requests.map((r) => [r.url, JSON.stringify(r.body)])).toEqual([[c.url, c.bodies[0]]])
     expect(titleOf(list)).toBe(c.title)
     expect(loadingShown()).toBe(c.toast)
-    if (c.emptyWhileNoRows) expect(list.shows(c.emptyWhileNoRows)).toBe(true)
+    // An empty text that waits for an empty first page does not show while it loads.
+    for (const text of [c.emptyWhileNoRows, c.emptyText]) if (text) expect(list.shows(text)).toBe(text === c.emptyWhileNoRows)
 
     held.resolve()
     await later(100)
     expect(loadingShown()).toBe(false)
     expect(list.cards().map(cardOf)).toEqual(c.cards.map(([, card]) => card))
     expect(list.cards().map((card) => card.find('.van-icon-arrow').exists())).toEqual(c.cards.map(() => c.chevron))
-    if (c.markup) expect(list.cards()[0]!.find(c.markup).exists()).toBe(true)
+    for (const selector of c.markup ?? []) expect(list.cards()[0]!.find(selector).exists()).toBe(true)
     expect(list.wrapper.html()).not.toMatch(/onerror|<script/)
     for (const text of [c.emptyText, c.emptyWhileNoRows, FAILED]) if (text) expect(list.shows(text)).toBe(false)
   })
