@@ -20,6 +20,11 @@ export const associationFields: AssociationFields = {
   nr: '',
 }
 
+const { dateSel, nr, ...subjectAndInputs } = associationFields
+
+/** That report's body as the form posts it, before its number is added. */
+export const associationBody = { ...subjectAndInputs, xy10101017: dateSel, xy10101018: nr }
+
 /** What a user types into the association report's eight editable inputs, in screen order. */
 export const associationInputs = [
   associationFields.xy10101009,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showSuccessToast } from 'vant'
 import { toast } from '@/platform/feedback'
-import { associationFields, associationInputs, associationMember } from '@/testing/fixtures'
+import { associationBody, associationInputs, associationMember } from '@/testing/fixtures'
 import { alerts, deferred, fakeRouter, fakeServer, later, mountPage, pickDate, submitForm } from '@/testing/helpers'
 import Xydt from './index.vue'
 
@@ -112,10 +112,8 @@ describe('association report form', () => {
     const [post] = reports(server)
     expect(post!.method).toBe('POST')
     expect(post!.url).toMatch(/\/openAPI\/wxapp\/v1\/hyxhsfqkAddxcx$/)
-    const { dateSel: _date, nr: _text, ...subjectAndInputs } = associationFields
     expect(post!.body).toEqual({
-      ...subjectAndInputs,
-      xy10101017: '2025-03-07',
+      ...associationBody,
       xy10101018: '收费标准经会员大会表决通过',
       reportCode: 'TS2025030700001',
     })
