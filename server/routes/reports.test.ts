@@ -4,22 +4,10 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app.ts'
 import { resetAssociationFees, sampleAssociationFees } from '../data/association-fees.ts'
 import { resetCommitments, sampleCommitments } from '../data/commitments.ts'
+import { associationBody } from '../../src/testing/fixtures.ts'
 
-const association = {
-  xy10101001: '澄岭县新报送茶业协会',
-  xy10101002: '51350681MJ0000123X',
-  xy10101009: '林建华',
-  xy10101010: 'http://www.clcyxh.org.cn',
-  xy10101011: '会费',
-  xy10101012: '单位会员会费',
-  xy10101013: '行业信息交流',
-  xy10101014: '理事单位3000',
-  xy10101015: '本会章程',
-  xy10101016: '澄岭县民政局',
-  xy10101017: '2025-03-07',
-  xy10101018: '',
-  reportCode: 'TS1',
-}
+// A report under a name no sample association has.
+const association = { ...associationBody, xy10101001: '澄岭县新报送茶业协会', reportCode: 'TS1' }
 
 const commitment = {
   xy10101001: '澄岭恒达商贸有限公司',

@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createMemoryBar } from '@/platform/history-bar'
 import { createPageRouter } from '@/platform/router'
 import { appConfig } from './config'
+import { expectConsoleWarn } from '@/testing/helpers'
 import { HOME_PATH, routes } from './routes'
 
 const hostPage = readFileSync(resolve(__dirname, '../../index.html'), 'utf8')
@@ -50,16 +51,16 @@ describe('start page markup in the host page', () => {
     ['#/?from=menu', true],
     ['#/packageB/pages/ssjg/index?key=pages/index/index', false],
     ['#/packageA/pages/hyfw/index', false],
-    ['#/pages/index/indexes', false],
-    ['#/nowhere', false],
-  ])('at "%s" shows it: %s, as the router opens the start page or not', async (hash, shown) => {
+    ['#/pages/index/indexes', false, 'pages/index/indexes'],
+    ['#/nowhere', false, 'nowhere'],
+  ])('at "%s" shows it: %s, as the router opens the start page or not', async (hash, shown, noPage?: string) => {
     window.location.hash = hash
     document.documentElement.classList.remove('other-page')
     new Function(fitScript)()
     expect(!document.documentElement.classList.contains('other-page')).toBe(shown)
 
     // An address that names no page is told on the console.
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    if (noPage) expectConsoleWarn(`router: no page at "${noPage}"`)
     const router = createPageRouter(routes, createMemoryBar(hash.replace(/^#\/?/, '')), HOME_PATH)
     await router.start()
     expect(router.stack[0]?.path === HOME_PATH).toBe(shown)

@@ -78,8 +78,7 @@ describe('request time-out', () => {
   })
 
   it('reaches the request client as a failure without a reply', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const error = vi.spyOn(console, 'error')
     slowFetch()
     const outcome = get('getNewsList').catch((failure: unknown) => failure)
     await vi.advanceTimersByTimeAsync(60_000)

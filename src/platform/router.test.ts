@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { expectConsoleWarn } from '@/testing/helpers'
 import { createMemoryBar } from './history-bar'
 import { createPageRouter, type RouteRecord } from './router'
 
@@ -115,14 +116,14 @@ describe('page-stack router', () => {
   })
 
   it('opens no page for a path that names no route, and throws nothing', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const warnings = expectConsoleWarn('router: no page at')
     const { router } = setup('packageZ/nowhere')
     await expect(router.start()).resolves.toBeUndefined()
     expect(router.stack).toHaveLength(0)
     await router.navigateTo('/pages/index/index')
     await expect(router.navigateTo('/no/such/page')).resolves.toBeUndefined()
     expect(router.stack.map((p) => p.path)).toEqual(['pages/index/index'])
-    expect(warn).toHaveBeenCalled()
+    expect(warnings.map(([line]) => line)).toEqual(['router: no page at "packageZ/nowhere"', 'router: no page at "no/such/page"'])
   })
 
   it('fetches a page\'s code once, on its first opening', async () => {
@@ -202,7 +203,7 @@ describe('page-stack router', () => {
   })
 
   it('keeps the history positions through an address that names no page', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    expectConsoleWarn('router: no page at "packageZ/nowhere"')
     const { router, bar, paths } = setup()
     await router.start()
     bar.type('packageZ/nowhere')

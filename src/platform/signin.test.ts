@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { later } from '@/testing/helpers'
+import { expectConsoleError, later } from '@/testing/helpers'
 import { createSignIn, DEMO_BROWSER_KEY, DEMO_PROFILE, getUserProfile, installSignIn, login, type LoginResult } from './signin'
 import UserDisplay from './UserDisplay.vue'
 
@@ -9,7 +9,8 @@ describe('platform sign-in', () => {
   afterEach(() => installSignIn(createSignIn('none')))
 
   it('offers nothing where the platform has no sign-in: no code, a failed profile, empty displays', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const noCode = expectConsoleError('login: the platform offers no sign-in')
+    const noProfile = expectConsoleError('getUserProfile: the platform offers no user profile')
     installSignIn(createSignIn('none'))
     const success = vi.fn()
     const fail = vi.fn()
@@ -18,7 +19,7 @@ describe('platform sign-in', () => {
     await later()
     expect(success).not.toHaveBeenCalled()
     expect(fail).toHaveBeenCalledWith({ errMsg: expect.stringMatching(/^getUserProfile:fail/) })
-    expect(error).toHaveBeenCalledTimes(2)
+    expect([noCode, noProfile].map((lines) => lines.length)).toEqual([1, 1])
     expect(mount(UserDisplay, { props: { type: 'userNickName' } }).text()).toBe('')
     expect(mount(UserDisplay, { props: { type: 'userAvatarUrl' } }).find('img').exists()).toBe(false)
   })

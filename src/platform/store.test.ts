@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { expectConsoleError } from '@/testing/helpers'
 import { getStorage, getStorageSync, setStorageSync } from './store'
 
 describe('key-value store', () => {
@@ -35,7 +36,8 @@ describe('key-value store', () => {
     ['blocked for every call', { getItem: blocked, setItem: blocked }],
     ['full: writes refused, reads of what was there before', { getItem: () => '{"data":"older"}', setItem: full }],
   ])('never throws and keeps what it could not store for the session when the storage is %s', async (_name, fake) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    expectConsoleError('store: cannot write "k-session", kept for this session')
+    if (fake.getItem === blocked) expectConsoleError('store: cannot read "never-written"')
     vi.stubGlobal('localStorage', fake)
     expect(() => setStorageSync('k-session', { nickName: '澄岭' })).not.toThrow()
     expect(getStorageSync('k-session')).toEqual({ nickName: '澄岭' })
@@ -44,7 +46,7 @@ describe('key-value store', () => {
   })
 
   it('reads the storage again once a later write of the key succeeds', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    expectConsoleError('store: cannot write "k-later", kept for this session')
     const real = globalThis.localStorage
     vi.stubGlobal('localStorage', { getItem: (k: string) => real.getItem(k), setItem: full })
     setStorageSync('k-later', 1)

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createSignIn, installSignIn, type LoginResult, type PlatformUserProfile, type SignInPlatform } from '@/platform/signin'
-import { deferred, fakeRouter, fakeServer, later } from '@/testing/helpers'
+import { deferred, expectConsoleError, fakeRouter, fakeServer, later } from '@/testing/helpers'
 import LoginPrompt from './LoginPrompt.vue'
 
 const profile: PlatformUserProfile = { nickName: '林海燕', avatarUrl: 'https://img.example/a.png', gender: 2, language: 'zh_CN', country: '中国', province: '福建', city: '' }
@@ -32,8 +32,7 @@ describe('login prompt', () => {
   let stores: string[]
   beforeEach(() => {
     localStorage.clear()
-    log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    log = vi.spyOn(console, 'log')
     stores = []
     const setItem = Storage.prototype.setItem
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
@@ -209,6 +208,7 @@ describe('login prompt', () => {
   })
 
   it('never completes where the platform has no sign-in', async () => {
+    expectConsoleError('login: the platform offers no sign-in')
     const { calls } = fakeRouter()
     const wrapper = mountPrompt()
     expect(wrapper.find('.van-row img').exists()).toBe(false)

@@ -7,8 +7,9 @@ describe('request client', () => {
   let log: ReturnType<typeof vi.spyOn>
   let error: ReturnType<typeof vi.spyOn>
   beforeEach(() => {
-    log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    // Spied, not silenced: the shared test setup keeps the request client's own lines quiet.
+    log = vi.spyOn(console, 'log')
+    error = vi.spyOn(console, 'error')
   })
   afterEach(() => vi.useRealTimers())
 

@@ -37,7 +37,6 @@ const guarded: Array<[page: string, component: Component, entry: string, target:
 describe('membership gate', () => {
   beforeEach(() => {
     localStorage.clear()
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
   })
 
   describe.each(guarded)('on the %s, entry "%s"', (_page, page, entry, target) => {

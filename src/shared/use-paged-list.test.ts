@@ -249,6 +249,8 @@ describe('rows of a list reply', () => {
     ['resultCode "0" and an empty datas', { statusCode: 200, data: { resultCode: '0', datas: [] } }, [], []],
     ['resultCode "0" and no datas', { statusCode: 200, data: { resultCode: '0', datas: null } }, undefined, undefined],
     ['resultCode 1', { statusCode: 200, data: { resultCode: 1, datas: [{ a: 1 }] } }, undefined, [{ a: 1 }]],
+    ['resultCode "1"', { statusCode: 200, data: { resultCode: '1', datas: [{ a: 1 }] } }, undefined, [{ a: 1 }]],
+    ['a resultCode of blanks', { statusCode: 200, data: { resultCode: ' ', datas: [{ a: 1 }] } }, undefined, [{ a: 1 }]],
     ['no resultCode', { statusCode: 200, data: { datas: [{ a: 1 }] } }, undefined, [{ a: 1 }]],
     ['status 500 with resultCode 0', { statusCode: 500, data: { resultCode: 0, datas: [{ a: 1 }] } }, undefined, undefined],
     ['a body that is not JSON', { statusCode: 200, data: '<html>' }, undefined, undefined],

@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils'
-import { afterAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { fakeRouter } from '@/testing/helpers'
 import BottomMenu from './BottomMenu.vue'
 import about from './images/menu-about.svg'
@@ -8,9 +8,6 @@ import mine from './images/menu-mine.svg'
 import notice from './images/menu-notice.svg'
 
 const urls = ['/pages/index/index', '/pages/tzhsynopsis/index', '/pages/notificationannouncement/index', '/pages/mymenu/index']
-
-// The kit's bars measure themselves up to 300 ms after mounting: let that end before the DOM goes.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 
 describe('sibling bottom menu', () => {
   it('shows the four entries above the content, the selected one with its own picture', () => {

@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { showNotify } from 'vant'
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform/store'
 import { fakeRouter } from '@/testing/helpers'
 import NavBar from './NavBar.vue'
@@ -14,9 +14,6 @@ const tapBack = async () => {
   await wrapper.get('.van-nav-bar__left').trigger('click')
   return { calls, wrapper }
 }
-
-// The kit's bars measure themselves up to 300 ms after mounting: let that end before the DOM goes.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 
 describe('sibling nav bar', () => {
   beforeEach(() => {

@@ -1,6 +1,6 @@
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform/store'
-import { deferred, fakeRouter, fakeServer, later, mountPage } from '@/testing/helpers'
+import { deferred, expectConsoleWarn, fakeRouter, fakeServer, later, mountPage } from '@/testing/helpers'
 import { bases } from './bases'
 import Index from './index.vue'
 
@@ -22,13 +22,9 @@ function openHome({ signedIn = true } = {}) {
   return { wrapper, calls, server, tabs, pane, titles, sent }
 }
 
-// The kit's bars measure themselves up to 300 ms after mounting: let that end before the DOM goes.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
-
 describe('sibling home page', () => {
   beforeEach(() => {
     localStorage.clear()
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
   })
 
   it('at creation asks for the first tab\'s four recommended articles only, and shows them', async () => {
@@ -103,14 +99,14 @@ describe('sibling home page', () => {
     ['a body without list', { body: { body: {} } }, 1],
     ['a list that is no list', { body: { body: { list: { id: 1 } } } }, 1],
   ])('keeps the rows as they were after %s', async (_case, answer, warnings) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const warned = warnings > 0 ? expectConsoleWarn('content list "gzdt": the reply holds no body.list') : []
     const { tabs, server, titles } = openHome()
     await later()
     server.on(/channelPaths=gzdt/, answer)
     await tabs()[0]!.trigger('click')
     await later()
     expect(titles()).toEqual(['标题1', '标题2'])
-    expect(warn).toHaveBeenCalledTimes(warnings)
+    expect(warned).toHaveLength(warnings)
   })
 
   it('shows odd rows as far as they go and skips rows that are not records', async () => {

@@ -25,7 +25,7 @@ describe('sibling request client', () => {
   let error: ReturnType<typeof vi.spyOn>
   beforeEach(() => {
     localStorage.clear()
-    error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    error = vi.spyOn(console, 'error')
   })
 
   it.each<[string, number | undefined, boolean, Array<[string, string]>]>([
@@ -102,8 +102,8 @@ describe('sibling request client', () => {
   })
 
   it('never writes the credentials or the Blade-Auth value to the console', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const log = vi.spyOn(console, 'log')
+    const warn = vi.spyOn(console, 'warn')
     signedIn()
     fakeServer().on('/front/x', { status: 403, body: '' })
     await get(url, '', 1)

@@ -1,13 +1,19 @@
 /**
  * Shared test helpers: mount a page with its query, a scripted fake server behind fetch,
- * a fake router, and `later()` to let pending replies and timers run.
+ * a fake router, a list or detail page opened with them, the toasts shown, a form's submit,
+ * file and date steps, `later()` to let pending replies and timers run, and the console lines
+ * a test expects.
  */
-import { mount, flushPromises, type ComponentMountingOptions } from '@vue/test-utils'
+import { mount, flushPromises, type ComponentMountingOptions, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { reactive, type Component } from 'vue'
 import { vi } from 'vitest'
 import { parseQuery } from '@/platform/address'
+import { toast } from '@/platform/feedback'
 import { PAGE_CONTEXT } from '@/platform/page'
 import { installRouter, type PageInstance, type PageRouter } from '@/platform/router'
+import ScrollView from '@/platform/ScrollView.vue'
+
+export { expectConsoleError, expectConsoleWarn } from './console'
 
 /** Lets queued promises, replies and zero-delay timers settle. */
 export async function later(ms = 0): Promise<void> {
@@ -39,6 +45,72 @@ export function mountPage(component: Component, queryText = '', options: Compone
     titles,
   }
 }
+
+/**
+ * Opens a list page as the router would, beside a fake router, and lets its first replies
+ * settle. Returns its cards, whether it shows a text, a bottom-reach and the failure text's
+ * retry button.
+ */
+export async function openList(page: Component, queryText = '', options: ComponentMountingOptions<Component> = {}) {
+  const { calls } = fakeRouter()
+  const { wrapper, titles } = mountPage(page, queryText, options)
+  await later()
+  const bottomReached = async () => {
+    wrapper.findComponent(ScrollView).vm.$emit('bottomReached')
+    await later()
+  }
+  return {
+    wrapper,
+    calls,
+    titles,
+    cards: () => wrapper.findAll(':is(.list-ul-1, .list-ul) > li'),
+    shows: (text: string) => wrapper.text().includes(text),
+    bottomReached,
+    retry: () => wrapper.find('button.retry'),
+  }
+}
+
+/** Opens a detail page with its query and lets its replies settle; `rows()` are its "label：value" rows as shown. */
+export async function openDetail(page: Component, queryText = '') {
+  const { wrapper, titles } = mountPage(page, queryText)
+  await later()
+  const rows = () => wrapper.findAll(':is(.list-row, .list-row-2) .li').map((row) => row.text())
+  return { wrapper, titles, rows, heading: () => wrapper.find('.yyxq-title').text() }
+}
+
+/** The texts of the toasts now shown. */
+export const shownToasts = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((toast) => toast.style.display !== 'none').map((toast) => toast.textContent?.trim() ?? '')
+
+/** The loading toast stands over the page. */
+export const loadingShown = () => shownToasts().includes('正在加载...')
+
+/** Taps a form's submit button, the second of its bottom bar, and lets the replies settle (`ms` more). */
+export async function submitForm(wrapper: VueWrapper, ms = 0): Promise<void> {
+  await wrapper.findAll('.bottom-btn .van-button')[1]!.trigger('click')
+  await later(ms)
+}
+
+/** Chooses `file` in the file input within `within`, as the phone's picker hands it over. */
+export async function chooseFile(within: VueWrapper | DOMWrapper<Element>, file: File): Promise<void> {
+  const input = within.get('input[type=file]')
+  Object.defineProperty(input.element, 'files', { value: [file], configurable: true })
+  await input.trigger('change')
+  await later()
+}
+
+/** Opens the date sheet within `within`, picks the year, month and day of "YYYY-MM-DD" and confirms. */
+export async function pickDate(within: VueWrapper | DOMWrapper<Element>, date: string): Promise<void> {
+  await within.get('.date-row').trigger('click')
+  const columns = within.findAll('.van-picker-column')
+  for (const [i, part] of date.split('-').entries()) {
+    await columns[i]!.findAll('.van-picker-column__item').find((item) => item.text() === part)!.trigger('click')
+  }
+  await within.get('.van-picker__confirm').trigger('click')
+}
+
+/** The messages of the platform's toast so far, in a test file that mocks `@/platform/feedback`. */
+export const alerts = () => vi.mocked(toast).mock.calls.map(([message]) => message)
 
 /** A router that records what pages ask of it. */
 export function fakeRouter() {

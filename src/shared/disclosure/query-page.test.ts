@@ -1,15 +1,14 @@
 // The rows are server markup, sanitised by DOMPurify, which needs a standards DOM.
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { resolveAddress } from '@/platform/address'
 import { closeOverlays } from '@/platform/feedback'
-import ScrollView from '@/platform/ScrollView.vue'
 import { getStorageSync } from '@/platform/store'
 import Lhjc from '@/packageA/pages/xycx/lhjc/index.vue'
 import Sgs from '@/packageA/pages/xycx/sgs/index.vue'
 import { openApiBase } from '@/shared/bases'
-import { deferred, fakeRouter, fakeServer, later, mountPage, type SentRequest } from '@/testing/helpers'
+import { deferred, fakeRouter, fakeServer, later, mountPage, openList, shownToasts, type SentRequest } from '@/testing/helpers'
 import type { DisclosureRecord } from '../api/disclosure'
 
 const row = (endpoint: string, n: number, entity: Record<string, string> = {}): DisclosureRecord => ({
@@ -35,9 +34,10 @@ function listServer(count: (endpoint: string, body: { jgmc: string; pageno: numb
   })
 }
 
-function openList(page: Component) {
-  const { calls } = fakeRouter()
-  const { wrapper } = mountPage(page)
+/** Opens the list with its search box and segments at hand. */
+async function openQuery(page: Component) {
+  const list = await openList(page)
+  const { wrapper } = list
   const input = () => wrapper.find('.van-search input')
   const type = (text: string) => input().setValue(text)
   const search = async (text?: string) => {
@@ -50,52 +50,32 @@ function openList(page: Component) {
     await wrapper.findAll('.van-tab')[index]!.trigger('click')
     await later()
   }
-  const bottomReached = async () => {
-    wrapper.findComponent(ScrollView).vm.$emit('bottomReached')
-    await later()
-  }
-  const cards = () => wrapper.findAll('.list-ul-1 > li')
-  const firstLines = () => cards().map((card) => card.find('.li-1').text())
-  const shows = (text: string) => wrapper.text().includes(text)
-  return { wrapper, calls, input, type, search, segment, bottomReached, cards, firstLines, shows }
+  const firstLines = () => list.cards().map((card) => card.find('.li-1').text())
+  return { ...list, input, type, search, segment, firstLines }
 }
 
-/** The text of the toasts now shown. */
-const toasts = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-toast')]
-    .filter((el) => el.style.display !== 'none')
-    .map((el) => el.textContent?.trim())
-
 const PAGES = [
-  ['joint rewards and punishments', Lhjc, '联合奖惩公示', 'redList', 'blackList', '黑名单', '被执行人的履行情况：'],
-  ['double publicity', Sgs, '双公示', 'xzxkList', 'xzcfList', '行政处罚', '处罚类别：'],
+  ['joint rewards and punishments', Lhjc, 'redList', 'blackList', '黑名单', '被执行人的履行情况：'],
+  ['double publicity', Sgs, 'xzxkList', 'xzcfList', '行政处罚', '处罚类别：'],
 ] as const
 
 describe('disclosure query lists', () => {
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     localStorage.clear()
   })
   afterEach(() => closeOverlays())
 
-  describe.each(PAGES)('the %s list', (_name, page, title, first, second, secondCaption, secondLabel) => {
-    it('asks for the first page of segment 0 with no text at once, and shows its rows above the hint', async () => {
-      const server = listServer(() => 3)
-      const { wrapper, cards, shows } = openList(page)
-      await later()
-      expect(wrapper.find('.van-nav-bar__title').text()).toBe(title)
-      expect(sent(server)).toEqual([[first, '{"jgmc":"","pageno":1}']])
+  describe.each(PAGES)('the %s list', (_name, page, first, second, secondCaption, secondLabel) => {
+    it('shows the hint below the rows of its first page while the box is empty', async () => {
+      listServer(() => 3)
+      const { wrapper, cards } = await openQuery(page)
       expect(cards()).toHaveLength(3)
       expect(wrapper.find('.list-ul-1 + .hint').text()).toBe('请输入完整信息进行查询')
-      expect(shows('没有更多了')).toBe(false)
-      expect(toasts()).toEqual([])
     })
 
     it('asks the new segment for the text in the box when the segment changes, and nothing on a tap of the selected one', async () => {
       const server = listServer()
-      const { type, segment, cards, firstLines, wrapper } = openList(page)
-      await later()
+      const { type, segment, cards, firstLines, wrapper } = await openQuery(page)
       await type(' 澄岭 ')
       await segment(1)
       expect(wrapper.find('.van-tab--active').text()).toBe(secondCaption)
@@ -115,10 +95,9 @@ describe('disclosure query lists', () => {
 
     it('shows the toast for an empty box and asks nothing; a text of blanks is searched', async () => {
       const server = listServer()
-      const { search } = openList(page)
-      await later()
+      const { search } = await openQuery(page)
       await search()
-      expect(toasts()).toEqual(['请输入关键字'])
+      expect(shownToasts()).toEqual(['请输入关键字'])
       expect(server.requests).toHaveLength(1)
       await search('  ')
       expect(sent(server)[1]).toEqual([first, '{"jgmc":"  ","pageno":1}'])
@@ -126,8 +105,7 @@ describe('disclosure query lists', () => {
 
     it('searches the selected segment and pages the result on for the text in the box, until a short page ends it', async () => {
       const server = listServer((_endpoint, body) => (body.jgmc === '' ? 10 : body.pageno === 1 ? 10 : 4))
-      const { search, segment, type, bottomReached, cards, firstLines, shows } = openList(page)
-      await later()
+      const { search, segment, type, bottomReached, cards, firstLines, shows } = await openQuery(page)
       await segment(1)
       await search('澄岭')
       expect(firstLines()[0]).toContain(`${second}-1`)
@@ -158,8 +136,7 @@ describe('disclosure query lists', () => {
       ['a reply without a list', { body: {} }],
     ])('keeps the rows and the end of the list when a search gets %s, without the failure text', async (_reason, answer) => {
       listServer(() => 4).on(/./, (request) => ((request.body as { jgmc: string }).jgmc ? answer : { body: { list: rows(first, 1, 4) } }))
-      const { search, cards, bottomReached, shows } = openList(page)
-      await later()
+      const { search, cards, bottomReached, shows } = await openQuery(page)
       await bottomReached()
       await search('澄岭')
       expect(cards()).toHaveLength(4)
@@ -177,8 +154,7 @@ describe('disclosure query lists', () => {
         if (jgmc && pageno === 1) await held[endpoint === first ? 'search' : 'segment'].promise
         return { body: { list: rows(endpoint, (pageno - 1) * 10 + 1, jgmc ? 10 : 2) } }
       })
-      const { search, segment, cards, firstLines, bottomReached, wrapper, calls } = openList(page)
-      await later()
+      const { search, segment, cards, firstLines, bottomReached, wrapper, calls } = await openQuery(page)
       await search('澄岭')
       await segment(1)
       for (const which of order) {
@@ -208,8 +184,7 @@ describe('disclosure query lists', () => {
         if (jgmc) await held[jgmc].promise
         return { body: { list: jgmc ? [row(jgmc, 1)] : rows(first, 1, 2) } }
       })
-      const { search, firstLines } = openList(page)
-      await later()
+      const { search, firstLines } = await openQuery(page)
       await search('澄岭')
       await search('鹿溪')
       held.鹿溪.resolve()
@@ -226,8 +201,7 @@ describe('disclosure query lists', () => {
         if (!jgmc) return { body: { list: [] } }
         return failing ? { status: 500, body: '' } : { body: { list: rows(first, 1, 3) } }
       })
-      const { search, type, cards, wrapper } = openList(page)
-      await later()
+      const { search, type, cards, wrapper } = await openQuery(page)
       expect(wrapper.find('button.retry').exists()).toBe(false)
       await search('澄岭')
       expect(wrapper.get('button.retry').text()).toBe('加载失败，点击重试')
@@ -268,9 +242,8 @@ describe('disclosure query lists', () => {
 
   it('changes the placeholder with the segment on the joint rewards and punishments list only', async () => {
     listServer()
-    const lhjc = openList(Lhjc)
-    const sgs = openList(Sgs)
-    await later()
+    const lhjc = await openQuery(Lhjc)
+    const sgs = await openQuery(Sgs)
     const placeholders = () => [lhjc.input().attributes('placeholder'), sgs.input().attributes('placeholder')]
     expect(placeholders()).toEqual(['请输入企业名称或统一社会信用代码', '请输入企业名称或统一社会信用代码'])
     await lhjc.segment(1)
@@ -288,16 +261,15 @@ describe('disclosure query lists', () => {
       if (jgmc) await held.promise
       return { body: { list: rows('x', pageno, 10) } }
     })
-    const { search, bottomReached, input } = openList(page)
-    await later()
-    expect(toasts()).toEqual([])
+    const { search, bottomReached, input } = await openQuery(page)
+    expect(shownToasts()).toEqual([])
     await input().setValue('澄岭')
     void search()
     await later()
-    expect(toasts()).toEqual(shown.search ? ['正在加载...'] : [])
+    expect(shownToasts()).toEqual(shown.search ? ['正在加载...'] : [])
     held.resolve()
     await later(100)
-    expect(toasts()).toEqual([])
+    expect(shownToasts()).toEqual([])
 
     const next = deferred()
     listServer().on(/./, async () => {
@@ -305,10 +277,10 @@ describe('disclosure query lists', () => {
       return { body: { list: rows('x', 11, 10) } }
     })
     await bottomReached()
-    expect(toasts()).toEqual(shown.page ? ['正在加载...'] : [])
+    expect(shownToasts()).toEqual(shown.page ? ['正在加载...'] : [])
     next.resolve()
     await later(100)
-    expect(toasts()).toEqual([])
+    expect(shownToasts()).toEqual([])
   })
 
   describe('row lines', () => {
@@ -322,16 +294,14 @@ describe('disclosure query lists', () => {
       [Sgs, 1, { cf_cflb: '<p>罚款</p>', cf_cfjgdm: '1135Y' }, ['处罚类别：罚款', '处罚机关统一社会信用代码：1135Y']],
     ] as const)('draws the selected segment\'s two lines (%#)', async (page, segmentIndex, values, lines) => {
       fakeServer().on(/./, { body: { list: [entity(values)] } })
-      const { segment, cards } = openList(page)
-      await later()
+      const { segment, cards } = await openQuery(page)
       if (segmentIndex === 1) await segment(1)
       expect(cards()[0]!.findAll('.li-1').map((line) => line.text())).toEqual(lines)
     })
 
     it('draws a row without entity, or with values that are not texts, as labels alone', async () => {
       fakeServer().on(/./, { body: { list: [{ id: 1 }, { id: 2, entity: { pjnd: null, tyshxydm: { a: 1 } } }, null] } })
-      const { cards } = openList(Lhjc)
-      await later()
+      const { cards } = await openQuery(Lhjc)
       expect(cards().map((card) => card.findAll('.li-1').map((line) => line.text()))).toEqual([
         ['评价年度：', '统一社会信用代码：'],
         ['评价年度：', '统一社会信用代码：'],

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { toast } from '@/platform/feedback'
-import { later } from '@/testing/helpers'
+import { chooseFile } from '@/testing/helpers'
 import PicturePicker from './PicturePicker.vue'
 import type { PictureEntry } from './picture-picker'
 
@@ -9,13 +9,6 @@ vi.mock('@/platform/feedback', () => ({ toast: vi.fn() }))
 
 const BTN: PictureEntry = { type: 'btn' }
 const picture: PictureEntry = { url: 'blob:local/first', file: new File(['png'], 'first.png', { type: 'image/png' }) }
-
-async function choose(wrapper: ReturnType<typeof mount>, file: File) {
-  const input = wrapper.get('input[type=file]')
-  Object.defineProperty(input.element, 'files', { value: [file], configurable: true })
-  await input.trigger('change')
-  await later()
-}
 
 describe('picture picker', () => {
   it('draws its caption and add button first, then the chosen picture with its remove button', async () => {
@@ -38,7 +31,7 @@ describe('picture picker', () => {
   ])('%s', async (_case, file, added) => {
     vi.mocked(toast).mockClear()
     const wrapper = mount(PicturePicker, { props: { label: '附件：', files: [BTN] } })
-    await choose(wrapper, file)
+    await chooseFile(wrapper, file)
     if (added) {
       expect(wrapper.emitted('change')).toEqual([[[BTN, { url: expect.stringMatching(/^blob:/), file }]]])
       expect(toast).not.toHaveBeenCalled()

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { deferred, fakeServer } from '@/testing/helpers'
 import { useComplaintNumber, useObjectionNumber } from './complaint-number'
 
@@ -18,10 +18,6 @@ const NUMBERS = [
 ] as const
 
 describe.each(NUMBERS)('the %s number', (_name, use, endpoint, reply, field, value) => {
-  beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  })
 
   it('is asked for again by a submission when it did not come, and not when it did', async () => {
     let answer: { body: unknown } | 'fail' = 'fail'

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { associationFields as association, associationMember as member } from '@/testing/fixtures'
 import { firstFailure } from './checks'
 import {
   associationChecks,
@@ -11,23 +12,6 @@ import {
   type AssociationFields,
   type CommitmentFields,
 } from './reports'
-
-const member = { id: 31, type: 'L', name: '澄岭县茶业协会', code: '51350681MJ0000123X', state: 1 }
-
-const association: AssociationFields = {
-  xy10101001: '澄岭县茶业协会',
-  xy10101002: '51350681MJ0000123X',
-  xy10101009: '林建华',
-  xy10101010: 'http://www.clcyxh.org.cn',
-  xy10101011: '会费',
-  xy10101012: '单位会员会费',
-  xy10101013: '行业信息交流',
-  xy10101014: '理事单位3000',
-  xy10101015: '本会章程',
-  xy10101016: '澄岭县民政局',
-  dateSel: '2025-03-07',
-  nr: '',
-}
 
 const commitment: CommitmentFields = {
   xy10101001: '澄岭恒达商贸有限公司',

@@ -5,7 +5,8 @@ import { showSuccessToast } from 'vant'
 import { toast } from '@/platform/feedback'
 import type { Acceptance } from '@/shared/api/submission'
 import { configureRequestTimeout } from '@/platform/http'
-import { fakeRouter, fakeServer, later, mountPage } from '@/testing/helpers'
+import { associationInputs } from '@/testing/fixtures'
+import { fakeRouter, fakeServer, later, mountPage, submitForm } from '@/testing/helpers'
 import Wyss from '@/packageA/pages/hyfw/yyss/wyss/index.vue'
 import Xzly from '@/packageA/pages/hyfw/zxly/xzly/index.vue'
 import Xycn from '@/packageA/pages/xycn/index.vue'
@@ -80,7 +81,7 @@ const FORMS: Array<[name: string, form: FormCase]> = [
     'the association report form',
     {
       component: Xydt,
-      inputs: ['林建华', 'http://www.clcyxh.org.cn', '会费', '单位会员会费', '行业信息交流', '理事单位3000', '本会章程', '澄岭县民政局'],
+      inputs: associationInputs,
       text: '收费标准经会员大会表决通过',
       post: '/hyxhsfqkAddxcx',
       acceptance: 'result-code',
@@ -139,10 +140,7 @@ async function openForm(form: FormCase, answer: () => Answer | Promise<Answer>) 
   }
   await form.extra?.(wrapper)
   const typed = () => [...wrapper.findAll('input:not([type=file]), textarea').map((input) => (input.element as HTMLInputElement).value)]
-  const tapSubmit = async () => {
-    await wrapper.findAll('.bottom-btn .van-button')[1]!.trigger('click')
-    await later(TIMEOUT + 10)
-  }
+  const tapSubmit = () => submitForm(wrapper, TIMEOUT + 10)
   const posts = () => server.requests.filter((request) => request.url.endsWith(form.post))
   return { calls, typed, tapSubmit, posts }
 }
@@ -156,8 +154,6 @@ describe.each(FORMS)('%s', (_name, form) => {
     configureRequestTimeout(TIMEOUT)
     vi.mocked(toast).mockClear()
     vi.mocked(showSuccessToast).mockClear()
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
   })
   afterEach(() => {
     configureRequestTimeout(60_000)

@@ -1,11 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { fakeRouter, later, mountPage } from '@/testing/helpers'
 import Hyfw from './index.vue'
 
 describe('member-services hub', () => {
   beforeEach(() => {
     localStorage.clear()
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
   })
 
   it('lists its two entries with their notes', () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import NewsList from '@/shared/NewsList.vue'
 import { fakeServer, later, mountPage } from '@/testing/helpers'
 import Lhcj from './index.vue'
@@ -24,10 +24,6 @@ async function openPage(queryText: string) {
 }
 
 describe('credit dynamics page', () => {
-  beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  })
-
   it.each([
     ['current=0', '国内信用动态', [0], 76],
     ['current=1', '省内信用动态', [1], 75],

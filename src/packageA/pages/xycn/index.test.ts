@@ -3,7 +3,7 @@ import { showSuccessToast } from 'vant'
 import { loadingToast, toast } from '@/platform/feedback'
 import { fileSystemBase, openApiBase } from '@/shared/bases'
 import { settings } from '@/shared/settings'
-import { deferred, fakeRouter, fakeServer, later, mountPage } from '@/testing/helpers'
+import { alerts, chooseFile, deferred, fakeRouter, fakeServer, later, mountPage, pickDate, submitForm } from '@/testing/helpers'
 import ChoiceSheet from '@/shared/forms/ChoiceSheet.vue'
 import DateSheet from '@/shared/forms/DateSheet.vue'
 import Xycn from './index.vue'
@@ -43,21 +43,8 @@ async function openForm(stored: unknown = member) {
     await sheet.findAll('.van-picker-column__item')[position]!.trigger('click')
     await sheet.get('.van-picker__confirm').trigger('click')
   }
-  const chooseDate = async (row: number, date: string) => {
-    const sheet = wrapper.findAllComponents(DateSheet)[row]!
-    await sheet.get('.date-row').trigger('click')
-    const columns = sheet.findAll('.van-picker-column')
-    for (const [i, part] of date.split('-').entries()) {
-      await columns[i]!.findAll('.van-picker-column__item').find((item) => item.text() === part)!.trigger('click')
-    }
-    await sheet.get('.van-picker__confirm').trigger('click')
-  }
-  const pick = async (name: string) => {
-    const input = wrapper.find('input[type=file]')
-    Object.defineProperty(input.element, 'files', { value: [new File(['png'], name, { type: 'image/png' })], configurable: true })
-    await input.trigger('change')
-    await later()
-  }
+  const chooseDate = (row: number, date: string) => pickDate(wrapper.findAllComponents(DateSheet)[row]!, date)
+  const pick = (name: string) => chooseFile(wrapper, new File(['png'], name, { type: 'image/png' }))
   const complete = async () => {
     await choose(0, 2)
     await fill(['申请行政许可', '所提交的材料真实有效', '自愿接受处理', '澄岭县市场监督管理局', '11350681MB1234567K'])
@@ -65,14 +52,10 @@ async function openForm(stored: unknown = member) {
     await chooseDate(1, '2026-03-06')
     await choose(1, 1)
   }
-  const tapSubmit = async () => {
-    await wrapper.findAll('.bottom-btn .van-button')[1]!.trigger('click')
-    await later()
-  }
+  const tapSubmit = () => submitForm(wrapper)
   return { wrapper, calls, inputs, value, fill, choose, chooseDate, pick, complete, tapSubmit }
 }
 
-const alerts = () => vi.mocked(toast).mock.calls.map(([message]) => message)
 const sentTo = (server: ReturnType<typeof fakeServer>) => server.requests.map((r) => r.url).filter((url) => !url.includes('getComplainCode'))
 
 describe('commitment report form', () => {
@@ -81,8 +64,6 @@ describe('commitment report form', () => {
     vi.mocked(toast).mockClear()
     vi.mocked(loadingToast).mockClear()
     vi.mocked(showSuccessToast).mockClear()
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
   })
 
   it('shows its rows in order, the member’s unit and code read-only, and keeps each choice and date to its own row', async () => {

@@ -1,11 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { fakeRouter, mountPage } from '@/testing/helpers'
 import Xycx from './index.vue'
 
 describe('special-query hub', () => {
   beforeEach(() => {
     localStorage.clear()
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
   })
 
   it.each([

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showSuccessToast } from 'vant'
 import { toast } from '@/platform/feedback'
-import { deferred, fakeRouter, fakeServer, later, mountPage } from '@/testing/helpers'
+import { associationBody, associationInputs, associationMember } from '@/testing/fixtures'
+import { alerts, deferred, fakeRouter, fakeServer, later, mountPage, pickDate, submitForm } from '@/testing/helpers'
 import Xydt from './index.vue'
 
 // The platform's success toast stays the kit's (mocked below); the rest is recorded.
@@ -12,8 +13,8 @@ vi.mock('@/platform/feedback', async (original) => ({
 }))
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showSuccessToast: vi.fn((o: { onClose?: () => void }) => o.onClose?.()) }))
 
-const member = { id: 31, type: 'L', name: '澄岭县茶业协会', code: '51350681MJ0000123X', state: 1 }
-const typed = ['林建华', 'http://www.clcyxh.org.cn', '会费', '单位会员会费', '行业信息交流', '理事单位3000', '本会章程', '澄岭县民政局']
+const member = associationMember
+const typed = associationInputs
 
 /** Opens the form with `stored` as the member record; null stores none. */
 async function openForm(stored: unknown = member, below = 1) {
@@ -28,22 +29,11 @@ async function openForm(stored: unknown = member, below = 1) {
     const editable = inputs().slice(2)
     for (const [i, value] of values.entries()) await editable[i]!.setValue(value)
   }
-  const chooseDate = async (year: string, month: string, day: string) => {
-    await wrapper.get('.date-row').trigger('click')
-    const columns = wrapper.findAll('.van-picker-column')
-    for (const [i, value] of [year, month, day].entries()) {
-      await columns[i]!.findAll('.van-picker-column__item').find((item) => item.text() === value)!.trigger('click')
-    }
-    await wrapper.get('.van-picker__confirm').trigger('click')
-  }
-  const tapSubmit = async () => {
-    await wrapper.findAll('.bottom-btn .van-button')[1]!.trigger('click')
-    await later()
-  }
+  const chooseDate = (year: string, month: string, day: string) => pickDate(wrapper, `${year}-${month}-${day}`)
+  const tapSubmit = () => submitForm(wrapper)
   return { wrapper, calls, inputs, fill, chooseDate, tapSubmit }
 }
 
-const alerts = () => vi.mocked(toast).mock.calls.map(([message]) => message)
 const reports = (server: ReturnType<typeof fakeServer>) => server.requests.filter((r) => r.url.endsWith('/hyxhsfqkAddxcx'))
 
 describe('association report form', () => {
@@ -51,8 +41,6 @@ describe('association report form', () => {
     localStorage.clear()
     vi.mocked(toast).mockClear()
     vi.mocked(showSuccessToast).mockClear()
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
   })
 
   it('shows the member’s name and code read-only above eight marked inputs, the date row and the content', async () => {
@@ -125,17 +113,7 @@ describe('association report form', () => {
     expect(post!.method).toBe('POST')
     expect(post!.url).toMatch(/\/openAPI\/wxapp\/v1\/hyxhsfqkAddxcx$/)
     expect(post!.body).toEqual({
-      xy10101001: '澄岭县茶业协会',
-      xy10101002: '51350681MJ0000123X',
-      xy10101009: '林建华',
-      xy10101010: 'http://www.clcyxh.org.cn',
-      xy10101011: '会费',
-      xy10101012: '单位会员会费',
-      xy10101013: '行业信息交流',
-      xy10101014: '理事单位3000',
-      xy10101015: '本会章程',
-      xy10101016: '澄岭县民政局',
-      xy10101017: '2025-03-07',
+      ...associationBody,
       xy10101018: '收费标准经会员大会表决通过',
       reportCode: 'TS2025030700001',
     })

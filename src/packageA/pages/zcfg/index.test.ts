@@ -1,12 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { fakeServer, later, mountPage } from '@/testing/helpers'
 import Zcfg from './index.vue'
 
 describe('policies page', () => {
-  beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  })
-
   it('loads the national policies in its three lists, reloads on the first tap of its tab only, and switches by tab', async () => {
     const server = fakeServer().on('getNewsList', { body: { datas: [] } })
     const { wrapper } = mountPage(Zcfg)

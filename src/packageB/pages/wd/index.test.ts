@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import LoginPrompt from '@/shared/LoginPrompt.vue'
 import { fakeRouter, later, mountPage } from '@/testing/helpers'
 import Wd from './index.vue'
@@ -23,7 +23,6 @@ async function openWd(keys: Stored = {}) {
 describe('personal page', () => {
   beforeEach(() => {
     localStorage.clear()
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
   })
 
   it.each<[string, Stored, { card: string; auth: string; arrow: boolean; box: boolean }]>([

@@ -1,6 +1,6 @@
 // The records are server markup, sanitised by DOMPurify, which needs a standards DOM.
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { parseQuery, resolveAddress } from '@/platform/address'
 import { openApiBase } from '@/shared/bases'
 import { deferred, fakeRouter, fakeServer, later, mountPage } from '@/testing/helpers'
@@ -45,11 +45,6 @@ async function openArchive(queryText = QUERY) {
 }
 
 describe('credit archive', () => {
-  beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  })
-
   it('sends its five requests at once, with their bodies in order, the lists by name alone', async () => {
     const held = deferred()
     const server = fakeServer().on(/./, async () => {

@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { buildQuery } from '@/platform/address'
 import { serviceBase } from '@/shared/bases'
-import { deferred, fakeServer, later, mountPage } from '@/testing/helpers'
+import { deferred, fakeServer, later, openDetail } from '@/testing/helpers'
 import Detil from './index.vue'
 
 const RECORD = {
@@ -20,26 +20,14 @@ const RECORD = {
 }
 const DICTIONARY = { resultCode: 0, datas: [{ value: 1, label: '法人及非法人组织' }, { value: 2, label: '自然人' }] }
 
-async function openDetail(queryText: string) {
-  const { wrapper } = mountPage(Detil, queryText)
-  await later()
-  const rows = () => wrapper.findAll('.list-row-2 .li').map((row) => row.text())
-  return { wrapper, rows, heading: () => wrapper.find('.yyxq-title').text() }
-}
-
 describe('commitment detail', () => {
-  beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  })
-
   it('shows the commitment of its address at once and the category label once the dictionary arrives', async () => {
     const dictionary = deferred()
     const server = fakeServer().on('getbaseDepDataDcitData', async () => {
       await dictionary.promise
       return { body: DICTIONARY }
     })
-    const { wrapper, rows, heading } = await openDetail(buildQuery({ code: JSON.stringify(RECORD) }))
+    const { wrapper, rows, heading } = await openDetail(Detil, buildQuery({ code: JSON.stringify(RECORD) }))
 
     expect(heading()).toBe('参与政府采购')
     expect(wrapper.find('.title-h3').text()).toBe('信用承诺详情')
@@ -73,7 +61,7 @@ describe('commitment detail', () => {
     ['a code that is a JSON number', 'code=7'],
   ])('leaves every value empty and sends nothing for %s', async (_name, queryText) => {
     const server = fakeServer().on('getbaseDepDataDcitData', { body: DICTIONARY })
-    const { rows, heading } = await openDetail(queryText)
+    const { rows, heading } = await openDetail(Detil, queryText)
     expect(heading()).toBe('')
     expect(rows()).toHaveLength(12)
     expect(rows().every((row) => row.endsWith('：'))).toBe(true)
@@ -85,7 +73,7 @@ describe('commitment detail', () => {
     ['whose matter is no text', { a: 1 }],
   ])('shows an empty heading and matter for a record %s, the other rows as sent', async (_name, cnsy) => {
     fakeServer().on('getbaseDepDataDcitData', { body: DICTIONARY })
-    const { rows, heading } = await openDetail(buildQuery({ code: JSON.stringify({ ...RECORD, cnsy, cnrlb: 2, bz: null, cnlx: { a: 1 } }) }))
+    const { rows, heading } = await openDetail(Detil, buildQuery({ code: JSON.stringify({ ...RECORD, cnsy, cnrlb: 2, bz: null, cnlx: { a: 1 } }) }))
     expect(heading()).toBe('')
     expect(rows()[5]).toBe('承诺事由：')
     expect(rows()[0]).toBe('承诺人名称：澄岭恒达商贸有限公司')
@@ -101,7 +89,7 @@ describe('commitment detail', () => {
     ['a refused reply that still lists entries', { status: 500, body: { resultCode: 1, datas: DICTIONARY.datas } }, '法人及非法人组织'],
   ])('shows the category from %s as the entries it holds', async (_name, answer, label) => {
     fakeServer().on('getbaseDepDataDcitData', answer)
-    const { rows } = await openDetail(buildQuery({ code: JSON.stringify(RECORD) }))
+    const { rows } = await openDetail(Detil, buildQuery({ code: JSON.stringify(RECORD) }))
     expect(rows()[8]).toBe(`承诺人类别：${label}`)
     expect(rows()[0]).toBe('承诺人名称：澄岭恒达商贸有限公司')
   })

@@ -1,6 +1,6 @@
 // The body is server markup, sanitised by DOMPurify, which needs a standards DOM.
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import * as feedback from '@/platform/feedback'
 import { serviceBase, siteBase } from '@/shared/bases'
 import { fakeServer, later, mountPage } from '@/testing/helpers'
@@ -24,11 +24,6 @@ async function openArticle(queryText: string) {
 }
 
 describe('article page', () => {
-  beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  })
-
   it('asks for the article under the loading toast and shows it with its body rewritten and made safe', async () => {
     const loading = vi.spyOn(feedback, 'withLoading')
     const server = fakeServer().on('getNewsContent', { body: { resultCode: 0, datas: [article] } })

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { withLoading } from '@/platform/feedback'
 import { serviceBase } from '@/shared/bases'
-import { fakeServer, later, mountPage } from '@/testing/helpers'
+import { fakeServer, openDetail } from '@/testing/helpers'
 import Tsxq from './index.vue'
 
 vi.mock('@/platform/feedback', () => ({ withLoading: vi.fn(<T,>(p: Promise<T>) => p) }))
@@ -21,23 +21,14 @@ const complaint = (state: unknown) => ({
 })
 const feedback = { createDate: '2024-05-12', handle_dep_name: '澄岭县人社局', handle_person_name: '黄志远', handle_content: '已督促支付' }
 
-async function openDetail(queryText: string) {
-  const { wrapper } = mountPage(Tsxq, queryText)
-  await later()
-  const rows = () => wrapper.findAll('.list-row .li').map((li) => li.text())
-  return { wrapper, rows }
-}
-
 describe('complaint detail', () => {
   beforeEach(() => {
     vi.mocked(withLoading).mockClear()
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
   })
 
   it('asks for the number as one path segment and shows the ten rows, markup as text', async () => {
     const server = fakeServer().on(/findDetail\//, { body: { data: complaint(2) } })
-    const { wrapper, rows } = await openDetail('code=TS%2F1')
+    const { wrapper, rows } = await openDetail(Tsxq, 'code=TS%2F1')
     expect(server.requests.map((r) => [r.method, r.url])).toEqual([['GET', `${serviceBase}findDetail/TS%2F1.jspx`]])
     expect(withLoading).toHaveBeenCalledTimes(1)
     expect(wrapper.find('.yyxq-title').text()).toBe('<b>拖欠工资</b>')
@@ -63,7 +54,7 @@ describe('complaint detail', () => {
     const server = fakeServer()
       .on(/findDetail\//, { body: { data: complaint(state) } })
       .on(/findPipeliningView\//, { status: 500, body: { data: feedback } })
-    const { wrapper, rows } = await openDetail('code=TS%2F1')
+    const { wrapper, rows } = await openDetail(Tsxq, 'code=TS%2F1')
     expect(server.requests.at(-1)!.url).toBe(`${serviceBase}findPipeliningView/TS%2F1.jspx`)
     expect(wrapper.find('.state').text()).toBe(text)
     expect(wrapper.text()).toContain('反馈信息')
@@ -72,7 +63,7 @@ describe('complaint detail', () => {
 
   it.each([[1], [5], [0], [6], ['3 '], [null]])('sends no feedback request for state %j', async (state) => {
     const server = fakeServer().on(/findDetail\//, { body: { data: complaint(state) } })
-    const { wrapper } = await openDetail('code=TS1')
+    const { wrapper } = await openDetail(Tsxq, 'code=TS1')
     expect(server.requests).toHaveLength(1)
     expect(wrapper.text()).not.toContain('反馈信息')
     expect(wrapper.find('.state').text()).toBe(state === 1 ? '待受理' : state === 5 ? '删除' : '')
@@ -82,7 +73,7 @@ describe('complaint detail', () => {
     fakeServer()
       .on(/findDetail\//, { body: { data: complaint(3) } })
       .on(/findPipeliningView\//, { body: { data: 'none' } })
-    const { rows } = await openDetail('code=TS1')
+    const { rows } = await openDetail(Tsxq, 'code=TS1')
     expect(rows().slice(10)).toEqual(['反馈日期：', '反馈部门：', '反馈人：', '反馈内容：'])
   })
 
@@ -92,7 +83,7 @@ describe('complaint detail', () => {
     ['no reply', 'fail' as const],
   ])('shows only the labels after %s', async (_name, answer) => {
     const server = fakeServer().on(/findDetail\//, answer)
-    const { rows } = await openDetail('code=TS1')
+    const { rows } = await openDetail(Tsxq, 'code=TS1')
     expect(server.requests).toHaveLength(1)
     expect(rows()[9]).toBe('处理状态：')
     expect(rows()[0]).toBe('投诉日期：')
@@ -100,7 +91,7 @@ describe('complaint detail', () => {
 
   it('shows its labels and sends nothing without a number', async () => {
     const server = fakeServer()
-    const { rows } = await openDetail('')
+    const { rows } = await openDetail(Tsxq, '')
     expect(server.requests).toEqual([])
     expect(rows()).toHaveLength(10)
   })

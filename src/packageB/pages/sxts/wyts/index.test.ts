@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showSuccessToast } from 'vant'
 import { toast, withLoading } from '@/platform/feedback'
-import { deferred, fakeRouter, fakeServer, later, mountPage } from '@/testing/helpers'
+import { alerts, deferred, fakeRouter, fakeServer, later, mountPage, submitForm } from '@/testing/helpers'
 import Wyts from './index.vue'
 
 // The platform's success toast stays the kit's (mocked below); the rest is recorded.
@@ -32,23 +32,17 @@ async function openForm() {
     await wrapper.findAll('.van-picker-column__item')[position]!.trigger('click')
     await wrapper.find('.van-picker__confirm').trigger('click')
   }
-  const tapSubmit = async () => {
-    await wrapper.findAll('.bottom-btn .van-button')[1]!.trigger('click')
-    await later()
-  }
+  const tapSubmit = () => submitForm(wrapper)
   return { wrapper, calls, fill, chooseType, tapSubmit }
 }
 
 const complete = { dw: '澄岭县鑫源建筑工程有限公司', tsr: ' 张伟 ', sfzh: '35052119900101123X', sjh: '13905961234', bt: '拖欠工资', nr: '拖欠三个月&#=%+' }
-const alerts = () => vi.mocked(toast).mock.calls.map(([message]) => message)
 
 describe('complaint form', () => {
   beforeEach(() => {
     vi.mocked(toast).mockClear()
     vi.mocked(withLoading).mockClear()
     vi.mocked(showSuccessToast).mockClear()
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
   })
 
   it('shows the number and its day once they arrive', async () => {

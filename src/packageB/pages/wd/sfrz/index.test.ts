@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { alertModal, toast } from '@/platform/feedback'
-import { deferred, fakeRouter, fakeServer, later, mountPage } from '@/testing/helpers'
+import { alerts, deferred, fakeRouter, fakeServer, later, mountPage } from '@/testing/helpers'
 import Sfrz from './index.vue'
 
 // The loading toast stands while any request it was given is on its way.
@@ -57,7 +57,6 @@ function accepting(member: Answer = { body: { data: [enterprise] } }, auth: Answ
   return fakeServer().on('addXcxUserLegal', auth).on('xcxfindUserInfo.jspx', member)
 }
 
-const alerts = () => vi.mocked(toast).mock.calls.map(([message]) => message)
 const sent = (server: ReturnType<typeof fakeServer>) => server.requests.map((r) => `${r.method} ${r.url.replace(/^.*\/service\//, '')}`)
 
 describe('identity authentication page', () => {
@@ -65,8 +64,6 @@ describe('identity authentication page', () => {
     localStorage.clear()
     vi.mocked(toast).mockClear()
     vi.mocked(alertModal).mockClear()
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
   })
 
   it('shows one tab, the two inputs, the consent switched on and the button', async () => {

@@ -4,7 +4,7 @@ import { loadingToast, toast } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/store'
 import { fileSystemBase, serviceBase } from '@/shared/bases'
 import { settings } from '@/shared/settings'
-import { deferred, fakeRouter, fakeServer, later, mountPage } from '@/testing/helpers'
+import { alerts, chooseFile, deferred, fakeRouter, fakeServer, later, mountPage, submitForm } from '@/testing/helpers'
 import Wyss from './index.vue'
 
 // The platform's success toast stays the kit's (mocked below); the rest is recorded.
@@ -29,16 +29,8 @@ async function openForm() {
     if (values.bt !== undefined) await bt!.setValue(values.bt)
     if (values.nr !== undefined) await wrapper.find('textarea').setValue(values.nr)
   }
-  const pick = async (name: string) => {
-    const input = wrapper.find('input[type=file]')
-    Object.defineProperty(input.element, 'files', { value: [new File(['png'], name, { type: 'image/png' })], configurable: true })
-    await input.trigger('change')
-    await later()
-  }
-  const tapSubmit = async () => {
-    await wrapper.findAll('.bottom-btn .van-button')[1]!.trigger('click')
-    await later()
-  }
+  const pick = (name: string) => chooseFile(wrapper, new File(['png'], name, { type: 'image/png' }))
+  const tapSubmit = () => submitForm(wrapper)
   const dialogShown = () => {
     const dialog = wrapper.find('.van-dialog')
     return dialog.exists() && !/display: none/.test(dialog.attributes('style') ?? '')
@@ -48,7 +40,6 @@ async function openForm() {
 }
 
 const complete = { ssr: '李娜', sjh: '13905961234', bt: '处罚已撤销', nr: '见附件' }
-const alerts = () => vi.mocked(toast).mock.calls.map(([message]) => message)
 const numberReply = { body: { data: { code: 'YY1', id: 'ID1' } } }
 
 describe('objection form', () => {
@@ -57,8 +48,6 @@ describe('objection form', () => {
     vi.mocked(loadingToast).mockClear()
     vi.mocked(showSuccessToast).mockClear()
     localStorage.clear()
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
   })
 
   it('asks for its number with an empty object and shows it with the device’s day', async () => {

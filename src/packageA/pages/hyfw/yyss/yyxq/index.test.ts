@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { openApiBase } from '@/shared/bases'
-import { deferred, fakeServer, later, mountPage } from '@/testing/helpers'
+import { deferred, fakeServer, later, loadingShown, openDetail } from '@/testing/helpers'
 import Yyxq from './index.vue'
 
 const RECORD = {
@@ -13,29 +13,14 @@ const RECORD = {
   xy10101018: '以公示为准 <b>备注</b>',
 }
 
-const loadingShown = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-toast')].some((toast) => toast.style.display !== 'none' && toast.textContent === '正在加载...')
-
-async function openDetail(queryText: string) {
-  const { wrapper } = mountPage(Yyxq, queryText)
-  await later()
-  const rows = () => wrapper.findAll('.list-row-2 .li').map((row) => row.text())
-  return { wrapper, rows, heading: () => wrapper.find('.yyxq-title').text() }
-}
-
 describe('association fee detail', () => {
-  beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  })
-
   it('asks for the disclosure of its id under the loading toast and shows its seventeen rows', async () => {
     const reply = deferred()
     const server = fakeServer().on('hyxhViewxcx', async () => {
       await reply.promise
       return { body: { resultCode: '0', datas: [RECORD, { ...RECORD, xy10101001: '第二条' }] } }
     })
-    const { wrapper, rows, heading } = await openDetail('id=hyxh-0005')
+    const { wrapper, rows, heading } = await openDetail(Yyxq, 'id=hyxh-0005')
     expect(server.requests.map((r) => [r.url, JSON.stringify(r.body)])).toEqual([[`${openApiBase}hyxhViewxcx`, '{"id":"hyxh-0005"}']])
     expect(wrapper.find('.van-nav-bar__title').text()).toBe('公示详情')
     expect(wrapper.find('.title-h3').text()).toBe('公示信息')
@@ -63,7 +48,7 @@ describe('association fee detail', () => {
     ['no reply', 'fail' as const],
   ])('closes the loading toast and shows the labels without values after %s', async (_name, answer) => {
     fakeServer().on('hyxhViewxcx', answer)
-    const { rows, heading } = await openDetail('id=hyxh-0005')
+    const { rows, heading } = await openDetail(Yyxq, 'id=hyxh-0005')
     expect(loadingShown()).toBe(false)
     expect(heading()).toBe('')
     expect(rows()).toHaveLength(17)

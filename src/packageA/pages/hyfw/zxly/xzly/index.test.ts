@@ -3,7 +3,7 @@ import { showSuccessToast } from 'vant'
 import { toast } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/store'
 import { serviceBase } from '@/shared/bases'
-import { deferred, fakeRouter, fakeServer, later, mountPage } from '@/testing/helpers'
+import { alerts, deferred, fakeRouter, fakeServer, later, mountPage, submitForm } from '@/testing/helpers'
 import Xzly from './index.vue'
 
 // The platform's success toast stays the kit's (mocked below); the rest is recorded.
@@ -28,21 +28,14 @@ async function openForm() {
     }
     if (values.nr !== undefined) await wrapper.find('textarea').setValue(values.nr)
   }
-  const tapSubmit = async () => {
-    await wrapper.findAll('.bottom-btn .van-button')[1]!.trigger('click')
-    await later()
-  }
+  const tapSubmit = () => submitForm(wrapper)
   return { wrapper, calls, fill, tapSubmit }
 }
-
-const alerts = () => vi.mocked(toast).mock.calls.map(([message]) => message)
 
 describe('new message form', () => {
   beforeEach(() => {
     localStorage.clear()
     vi.mocked(toast).mockClear()
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
   })
 
   it.each<[string, Fields, string]>([

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { serviceBase } from '@/shared/bases'
 import { fakeServer, later, mountPage } from '@/testing/helpers'
 import Xkcfxq from './index.vue'
@@ -27,11 +27,6 @@ async function openDetail(queryText: string) {
 }
 
 describe('licensing and penalty detail', () => {
-  beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  })
-
   it.each([
     ['title=xzcf', 'luxLegalxzcfDetialV2', '行政处罚详情', PENALTY, 27],
     ['title=xzxk', 'luxLegalxzxkDetialV2', '行政许可详情', LICENCE, 25],
