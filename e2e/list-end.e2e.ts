@@ -48,36 +48,37 @@ async function rowsShown(page: Page, count: number) {
 }
 
 /** The ways a user (or a script) takes the list to its very end in one go. */
-const toEnd: Record<string, (page: Page) => Promise<void>> = {
-  async wheel(page) {
+const toEnd = {
+  async wheel(page: Page) {
     const box = (await scrollView(page).boundingBox())!
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
     await page.mouse.wheel(0, 20000)
   },
-  async 'End key'(page) {
+  async 'End key'(page: Page) {
     // The key scrolls to the end the browser has laid out: let the new rows' frame pass.
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
     await scrollView(page).focus()
     await page.keyboard.press('End')
   },
-  async 'scrollTop set by script'(page) {
+  async 'scrollTop set by script'(page: Page) {
     await scrollView(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
   },
-}
+} satisfies Record<string, (page: Page) => Promise<void>>
+const ways = Object.keys(toEnd) as Array<keyof typeof toEnd>
 
 describe('the end of a paged list', () => {
   const browser = useBrowser()
 
-  it.each(Object.keys(toEnd))('reaches the last row and the end divider with one request per page: %s', async (way) => {
+  it.each(ways)('reaches the last row and the end divider with one request per page: %s', async (way) => {
     const { page, asked } = await openResults(browser())
     const end = shownPage(page).getByText('没有更多了')
 
     await rowsShown(page, 10)
-    await toEnd[way]!(page)
+    await toEnd[way](page)
     await rowsShown(page, 20)
-    await toEnd[way]!(page)
+    await toEnd[way](page)
     await rowsShown(page, 23)
-    await toEnd[way]!(page)
+    await toEnd[way](page)
 
     await expect.poll(() => end.isVisible()).toBe(true)
     // At its end, but for the divider that came in below the last row.
@@ -85,7 +86,7 @@ describe('the end of a paged list', () => {
     const divider = await shownPage(page).locator('.van-divider').evaluate((el: HTMLElement) => el.offsetHeight + parseFloat(getComputedStyle(el).marginTop) + parseFloat(getComputedStyle(el).marginBottom))
     expect(atEnd).toBeLessThanOrEqual(divider + 10)
     // Further turns at the end ask for nothing more.
-    await toEnd[way]!(page)
+    await toEnd[way](page)
     await page.waitForTimeout(300)
     expect(asked).toEqual([1, 2, 3])
     expect(await rows(page).count()).toBe(23)

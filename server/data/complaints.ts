@@ -70,7 +70,7 @@ export function fileComplaint(body: Received, now = Date.now()): Filing {
   issued.delete(code)
   const record: ComplaintRecord = { complain_code: code, createDate: stamp(now), email: '', address: '' }
   for (const field of TEXTS) record[field] = clip(body[field])
-  record.complain_type = body.complain_type as number | undefined
+  record.complain_type = body.complain_type
   filed.set(code, { record, filedAt: now })
   return { code }
 }

@@ -151,7 +151,7 @@ function buildLicences(count: number): RegisterEntry[] {
   return publishDates(count, r).map((published, i) => {
     const subject = subjects[(i * 11 + 3) % subjects.length]!
     const [document, prefix, content, authorityIndex] = LICENCES[i % LICENCES.length]!
-    const [authority, authorityCode] = AUTHORITIES[authorityIndex]!
+    const [authority, authorityCode] = AUTHORITIES[authorityIndex]
     const decided = addDays(published, -(1 + Math.floor(r() * 5)))
     const number = `${prefix}${String(10000 + Math.floor(r() * 89999))}`
     const id = hex(r, 32)

@@ -96,6 +96,6 @@ describe('complaint endpoints', async () => {
     ['a type in words', { ...complaint, complain_type: '43' }],
     ['a number that is a list', { ...complaint, complain_code: ['TS1'] }],
   ])('refuses %s with 400 and a resultInfo', async (_name, payload) => {
-    expect(await call('POST', 'add.jspx', payload as object)).toEqual({ status: 400, body: { success: false, resultInfo: expect.any(String) } })
+    expect(await call('POST', 'add.jspx', payload)).toEqual({ status: 400, body: { success: false, resultInfo: expect.any(String) } })
   })
 })

@@ -10,7 +10,7 @@ describe('newXyxxList', async () => {
   const search = async (body: unknown) => {
     const reply = await app.inject({ method: 'POST', url: '/openAPI/wxapp/v1/newXyxxList', payload: body as object })
     expect(reply.statusCode).toBe(200)
-    return (reply.json() as { list: Array<Record<string, string>> }).list
+    return (reply.json() as { list: Array<Record<string, string> & { jgmc: string }> }).list
   }
   const plain = (markup: string) => markup.replace(/<\/?em[^>]*>/g, '')
 

@@ -90,7 +90,7 @@ export function createPageRouter(routes: readonly RouteRecord[], bar: HistoryBar
       query: parseQuery(address.queryText),
       component,
       visible: false,
-    }) as PageInstance
+    })
   }
 
   /** The pages whose entries lie before position `at`. */

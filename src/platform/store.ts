@@ -18,7 +18,7 @@ function unwrap(text: string | null): { found: true; data: unknown } | { found: 
   try {
     const parsed: unknown = JSON.parse(text)
     if (parsed !== null && typeof parsed === 'object' && 'data' in parsed) {
-      return { found: true, data: (parsed as { data: unknown }).data }
+      return { found: true, data: parsed.data }
     }
   } catch {
     // not an envelope: reads as missing

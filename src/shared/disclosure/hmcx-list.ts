@@ -13,5 +13,5 @@ export function storeHmcxList(record: DisclosureRecord): void {
 /** The kept record; undefined when nothing (or no record) is kept. */
 export function readHmcxList(): DisclosureRecord | undefined {
   const value = getStorageSync(HMCX_LIST)
-  return isRecord(value) ? (value as DisclosureRecord) : undefined
+  return isRecord(value) ? value : undefined
 }

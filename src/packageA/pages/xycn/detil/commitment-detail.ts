@@ -8,7 +8,7 @@ export function parseCommitment(code: string | undefined): CommitmentRecord | un
   if (code === undefined) return undefined
   try {
     const record: unknown = JSON.parse(code)
-    return isRecord(record) ? (record as CommitmentRecord) : undefined
+    return isRecord(record) ? record : undefined
   } catch {
     return undefined
   }
