@@ -24,7 +24,7 @@ export function layerOf(id: string): 'elements' | 'vant' | undefined {
  */
 export function kitIcons(): Plugin {
   return {
-    name: 'kit-icons',
+    name: 'vant-icons',
     enforce: 'pre',
     async resolveId(source, importer, options) {
       if (!source.endsWith('index.css') || !importer?.includes('vant')) return null
@@ -42,7 +42,7 @@ export function kitIcons(): Plugin {
  */
 export function kitLayers(): Plugin {
   return {
-    name: 'kit-layers',
+    name: 'vant-layers',
     enforce: 'pre',
     transform(code, id) {
       const layer = layerOf(id)

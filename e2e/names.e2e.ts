@@ -23,7 +23,7 @@ interface Tappable {
 
 /**
  * What assistive technology makes of everything on screen that takes a tap: each element with
- * a click listener, taken with the control it lies in (or, for a kit's wrapper around a control,
+ * a click listener, taken with the control it lies in (or, for Vant's wrapper around a control,
  * the one control it holds), and that control's computed role and name.
  */
 async function tappables(page: Page): Promise<Tappable[]> {
@@ -50,7 +50,7 @@ async function tappables(page: Page): Promise<Tappable[]> {
       returnByValue: true,
       functionDeclaration: `function () {
         const list = this.getAttribute('role') === 'tab' ? this.closest('[role=tablist]') : null
-        // A kit's tab list lets only its selected tab into the focus order; the arrows reach the rest.
+        // Vant's tab list lets only its selected tab into the focus order; the arrows reach the rest.
         const inFocusOrder = this.tabIndex >= 0 || (list !== null && list.querySelector('[role=tab][tabindex="0"]') !== null)
         const what = '<' + this.tagName.toLowerCase() + ' class="' + this.className + '">' + (this.innerText || '').slice(0, 20)
         return { inFocusOrder, what }

@@ -54,7 +54,7 @@ export async function showSharedClasses(page: Page, ...screens: string[]): Promi
   )
 }
 
-/** Adds markup at the end of the document body, as the kit does with its overlays; `.added` holds it. */
+/** Adds markup at the end of the document body, as Vant does with its overlays; `.added` holds it. */
 export async function addToBody(page: Page, html: string): Promise<void> {
   await page.evaluate((markup) => document.body.insertAdjacentHTML('beforeend', `<div class="added">${markup}</div>`), html)
 }

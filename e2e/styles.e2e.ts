@@ -8,7 +8,7 @@ const PAGE_GREY = 'rgb(245, 245, 245)'
 const WHITE = 'rgb(255, 255, 255)'
 const ACCENT = 'rgb(255, 95, 95)'
 
-// The kit's modal and its dimmed overlay, at the layer the kit numbers them with.
+// Vant's modal and its dimmed overlay, at the layer Vant numbers them with.
 const modal = (message: string) => `
   <div class="van-overlay" style="z-index: 2001"></div>
   <div role="dialog" class="van-popup van-popup--center van-dialog" style="z-index: 2001">
@@ -25,7 +25,7 @@ const toast = `
     <i class="van-badge__wrapper van-icon van-icon-success van-toast__icon"></i><div class="van-toast__text">提交成功</div>
   </div>`
 
-// The login prompt's bottom sheet, opened after the modal, so the kit gives it a higher layer.
+// The login prompt's bottom sheet, opened after the modal, so Vant gives it a higher layer.
 const loginSheet = `
   <div class="login-open">
     <div class="van-overlay" style="z-index: 2005"></div>
@@ -80,7 +80,7 @@ describe('global stylesheet', () => {
     await page.context().close()
   })
 
-  it('stacks a kit toast over the home banner tile, the tab bar over the kit and the login sheet over the bar, at their layers', async () => {
+  it('stacks a Vant toast over the home banner tile, the tab bar over the overlays Vant draws and the login sheet over the bar, at their layers', async () => {
     const page = await openApp(browser())
     await shownPage(page).locator('.search-box .van-button').click()
     await page.locator('.van-toast').waitFor()
@@ -204,7 +204,7 @@ describe('global stylesheet', () => {
     await page.context().close()
   })
 
-  it('themes the kit with the accent, the navigation bar arrow staying black', async () => {
+  it('themes Vant with the accent, the navigation bar arrow staying black', async () => {
     const page = await openApp(browser())
     await showSharedClasses(page, 'results', 'form', 'articles', 'query-list', 'hub')
     await addToBody(page, modal('提示'))
@@ -324,7 +324,7 @@ describe('global stylesheet', () => {
     await page.context().close()
   })
 
-  it('draws the glyphs of the kit from its own small sheet, with no icon font', async () => {
+  it('draws the glyphs Vant uses from a small sheet of ours, with no icon font', async () => {
     const page = await openApp(browser())
     const glyphs = ['arrow', 'arrow-left', 'arrow-up', 'arrow-down', 'clear', 'close', 'search', 'success', 'fail', 'cross', 'passed', 'checked', 'photograph', 'photo', 'photo-fail']
     await addToBody(page, glyphs.map((name) => `<i class="van-icon van-icon-${name}" style="font-size: 20px"></i>`).join(''))
@@ -369,10 +369,10 @@ describe('global stylesheet', () => {
   })
 })
 
-describe('kit controls that measure themselves', () => {
+describe('Vant controls that measure themselves', () => {
   const browser = useBrowser()
 
-  /** Drags a finger from right to left across the carousel, as the kit reads touches. */
+  /** Drags a finger from right to left across the carousel, as Vant reads touches. */
   async function swipeLeft(page: Page) {
     const track = shownPage(page).locator('.carousel .van-swipe__track')
     const touch = (x: number) => ({ touches: [{ identifier: 1, clientX: x, clientY: 100 }], changedTouches: [{ identifier: 1, clientX: x, clientY: 100 }] })

@@ -1,4 +1,4 @@
-// The floor page's build: plain Vite + Vue, the kit's own styles, one chunk, none of the
+// The floor page's build: plain Vite + Vue, Vant's own styles, one chunk, none of the
 // app's plugins. `vite build --config scripts/bench/floor.config.ts` builds it alone.
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vite'

@@ -1,7 +1,7 @@
 // Vant's base sheet and the overlays' styles, the app's global stylesheet, the basic elements'
 // sheet: their cascade layers keep this precedence over the component styles the pages' chunks
 // bring later (src/app/layers.css).
-import './kit-styles'
+import './vant-styles'
 import './styles/index.css'
 import '@/platform/elements.css'
 import { closeOverlays } from '@/platform/feedback'

@@ -91,7 +91,7 @@ export async function withLoading<T>(pending: Promise<T>): Promise<T> {
 
 /** A blocking alert with one text and one dismissing button. */
 export function alertModal(message: string, buttonText = '确定'): Promise<void> {
-  // The kit points the dialog's name at an id that no element has: name it by its text.
+  // Vant points the dialog's name at an id that no element has: name it by its text.
   const name = { 'aria-label': message, 'aria-labelledby': undefined } as Parameters<typeof showDialog>[0]
   return showDialog({ message, confirmButtonText: buttonText, showCancelButton: false, ...name }).then(
     () => undefined,

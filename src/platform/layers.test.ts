@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { LAYERS, publishLayers } from './layers'
 
 describe('layers', () => {
-  it('stack the home page under the kit, the kit under the tab bar and the tab bar under the login sheet', () => {
+  it('stack the home page under the overlays Vant draws, the overlays under the tab bar and the tab bar under the login sheet', () => {
     const { searchPanel, homeBanner, overlays, tabBar, loginSheet } = LAYERS
     const bottomToTop = [searchPanel, homeBanner, overlays, tabBar, loginSheet]
     expect(bottomToTop.every((z, i) => i === 0 || z > bottomToTop[i - 1]!)).toBe(true)

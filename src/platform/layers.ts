@@ -7,7 +7,7 @@ export const LAYERS = {
   searchPanel: 1000,
   /** The home page's banner tile, over the search panel. */
   homeBanner: 10000,
-  /** Where the kit starts numbering its overlays: sheets, modals, toasts, the message bar. */
+  /** Where Vant starts numbering its overlays: sheets, modals, toasts, the message bar. */
   overlays: 20000,
   /** The tab menu's bar: above every overlay, so it stays tappable under a modal. */
   tabBar: 100000000,

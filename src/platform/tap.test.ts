@@ -12,7 +12,7 @@ function press(element: Element, key: string, init: KeyboardEventInit = {}) {
   return down
 }
 
-// One host for every case: a template with the kit's elements and both directives.
+// One host for every case: a template with Vant's elements and both directives.
 function mountHost(template: string, state: Record<string, unknown> = {}) {
   const taps = vi.fn()
   const wrapper = mount(
@@ -31,7 +31,7 @@ describe('v-tap', () => {
   it.each([
     ['a box', 'button', '<div v-tap @click="taps">入口</div>', 1, 1],
     ['a box that opens a page', 'link', '<div v-tap:link @click="taps">入口</div>', 1, 0],
-    ['a kit cell', 'button', '<van-cell v-tap title="入口" is-link @click="taps" />', 1, 1],
+    ['a Vant cell', 'button', '<van-cell v-tap title="入口" is-link @click="taps" />', 1, 1],
   ])('makes %s a %s in the focus order that Enter (and Space for a button) taps', (_what, role, template, enter, space) => {
     const { wrapper, taps } = mountHost(template)
     const element = wrapper.element as HTMLElement
@@ -74,7 +74,7 @@ describe('v-tap', () => {
     wrapper.unmount()
   })
 
-  it('names the overlay of a kit sheet a button that closes it on Enter or Space', async () => {
+  it('names the overlay of a Vant sheet a button that closes it on Enter or Space', async () => {
     const { wrapper, taps } = mountHost('<van-popup :show="true" position="bottom" :overlay-props="overlay" @click-overlay="taps" />', {
       overlay: overlayButton('关闭'),
     })

@@ -24,7 +24,7 @@ const tapKeys = {
 }
 
 /**
- * Attributes for the overlay of a kit sheet or modal that closes it on a tap: the kit makes it
+ * Attributes for the overlay of a Vant sheet or modal that closes it on a tap: Vant makes it
  * a button in the focus order; this names it and gives it the keys of a tap.
  */
 export function overlayButton(name: string): Record<string, unknown> {
@@ -49,7 +49,7 @@ function takeTaps(element: HTMLElement, role: string | undefined, on: boolean) {
 }
 
 /**
- * `v-tap`: an element (or a kit component's root) that takes taps becomes a button, or with
+ * `v-tap`: an element (or a Vant component's root) that takes taps becomes a button, or with
  * `v-tap:link` a link, to assistive technology: its role, a place in the focus order, and the
  * keys of a tap (`tapKeys`). `v-tap="false"` while it takes no taps: it is none of these.
  */
@@ -91,8 +91,8 @@ function onTabKeydown(event: KeyboardEvent) {
 }
 
 /**
- * `v-tab-keys` on a kit tab bar or side bar: the arrow keys (and Home, End) move to another tab
- * and show it, as a tap on it does; Enter and Space show the focused one. The kit gives only
+ * `v-tab-keys` on a Vant tab bar or side bar: the arrow keys (and Home, End) move to another tab
+ * and show it, as a tap on it does; Enter and Space show the focused one. Vant gives only
  * the selected tab a place in the focus order, so without them the others cannot be reached.
  */
 export const vTabKeys: ObjectDirective<HTMLElement> = {

@@ -37,7 +37,7 @@ describe('sanitizeHtml', () => {
       '<div>请重新登录 <a href="https://t.example/">继续</a></div>',
     ],
     ['absolute and sticky positions with their offsets', '<p style="position:absolute;top:0;left:0">a</p><p style="position: sticky; bottom: 0">b</p>', '<p>a</p><p>b</p>'],
-    ['a kit overlay class', '<div class="van-overlay">x</div>', '<div>x</div>'],
+    ['a Vant overlay class', '<div class="van-overlay">x</div>', '<div>x</div>'],
     ['unknown classes beside the keyword mark', '<em class="em van-popup  custom">澄岭</em>', '<em class="em">澄岭</em>'],
     ['a stacking order beside a colour', '<span style="color:red;z-index:9">x</span>', '<span style="color:red">x</span>'],
     ['a remote picture in a style', '<p style="background:url(https://t.example/p.gif);color:#333">x</p>', '<p style="color:#333">x</p>'],

@@ -15,7 +15,7 @@ const PICTURE_SOURCE = /^(?:https?:\/\/|\/|\.{0,2}\/|[^:/?#]+(?:[/?#]|$)|data:im
 const LINK_TARGET = /^(?:https?:|mailto:|tel:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
 
 // The classes our own stylesheet gives server text: the keyword mark and the article body's
-// paragraphs and pictures. Any other class could borrow a kit layer such as an overlay.
+// paragraphs and pictures. Any other class could borrow a Vant layer such as an overlay.
 const ALLOWED_CLASSES = new Set(['em', 'p_class', 'pho'])
 
 // Styling that stays inside the element's own box. Positioning, stacking, transforms, shadows,

@@ -6,7 +6,7 @@ installConsoleGuard()
 // A warning or error the test did not expect fails it.
 afterEach(() => checkConsole())
 
-// The kit measures its bars on timers up to 300 ms after mounting; let them run out while the
+// Vant measures its bars on timers up to 300 ms after mounting; let them run out while the
 // test DOM still stands, so none fires into a torn-down window.
 afterAll(async () => {
   if (typeof window !== 'undefined') {

@@ -15,7 +15,7 @@ describe('form frame', () => {
     expect(wrapper.findAll('.wyts-bg .wyts-number p').map((p) => p.text())).toEqual(lines)
   })
 
-  it('puts the form, what follows it and the dialogs in their places, and raises cancel and submit', async () => {
+  it('puts the form, what follows it and the dialogs in their places, and emits cancel and submit', async () => {
     const wrapper = mount(FormFrame, {
       props: { header: 'wyss-bg', labelWidth: '296PX', white: true },
       slots: { default: '<input class="field">', below: '<p class="consent"></p>', outside: '<div class="dialog"></div>' },

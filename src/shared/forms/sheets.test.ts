@@ -11,7 +11,7 @@ describe('choice sheet', () => {
     return wrapper
   }
 
-  it('shows "请选择" until a choice, and raises the clicked position on confirm', async () => {
+  it('shows "请选择" until a choice, and emits the clicked position on confirm', async () => {
     const wrapper = await open()
     expect(wrapper.find('.picker-list-item__value').text()).toBe('请选择')
     await wrapper.findAll('.van-picker-column__item')[2]!.trigger('click')
@@ -21,7 +21,7 @@ describe('choice sheet', () => {
     expect(wrapper.find('.picker-list-item__value').text()).toBe('丙')
   })
 
-  it('raises nothing on cancel, and starts the wheel at the chosen position again', async () => {
+  it('emits nothing on cancel, and starts the wheel at the chosen position again', async () => {
     const wrapper = await open(0)
     await wrapper.findAll('.van-picker-column__item')[1]!.trigger('click')
     await wrapper.find('.van-picker__cancel').trigger('click')
@@ -33,7 +33,7 @@ describe('choice sheet', () => {
 })
 
 describe('date sheet', () => {
-  it('raises the chosen day as YYYY-MM-DD with two-digit month and day, and nothing on cancel', async () => {
+  it('emits the chosen day as YYYY-MM-DD with two-digit month and day, and nothing on cancel', async () => {
     const wrapper = mount(DateSheet, { props: { label: '数据更新日期：', value: '2024-03-07' } })
     expect(wrapper.find('.picker-list-item__value').text()).toBe('2024-03-07')
     await wrapper.find('.date-row').trigger('click')

@@ -15,7 +15,7 @@ import Wyts from '@/packageB/pages/sxts/wyts/index.vue'
 import ChoiceSheet from './ChoiceSheet.vue'
 import DateSheet from './DateSheet.vue'
 
-// The platform's success toast stays the kit's (mocked below); the rest is recorded.
+// The platform's success toast stays Vant's (mocked below); the rest is recorded.
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),
   toast: vi.fn(),

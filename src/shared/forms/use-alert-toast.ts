@@ -26,7 +26,7 @@ export function useAlertToast() {
     if (isOpened.value && left > 0) {
       if (message === alertText.value) return
       alertText.value = message
-      // The kit's one toast takes the new text; its time is what is left of the first.
+      // Vant's one toast takes the new text; its time is what is left of the first.
       toast(message, { duration: left, onClose: closeToast })
       return
     }
@@ -34,7 +34,7 @@ export function useAlertToast() {
     isOpened.value = true
     closesAt = Date.now() + ALERT_DURATION
     toast(message, { duration: ALERT_DURATION, onClose: closeToast })
-    // Another toast (the loading indicator) may take the kit's toast over without closing
+    // Another platform toast (the upload's) may take Vant's one toast over without closing
     // ours; the flag still drops when our time is up.
     clearTimeout(deadline)
     deadline = setTimeout(closeToast, ALERT_DURATION)

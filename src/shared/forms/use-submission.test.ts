@@ -7,7 +7,7 @@ import type { Submitted } from '../api/submission'
 import { useSubmission } from './use-submission'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showSuccessToast: vi.fn() }))
-// The platform's success toast stays the kit's (mocked below); the rest is recorded.
+// The platform's success toast stays Vant's (mocked below); the rest is recorded.
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),
   toast: vi.fn(),

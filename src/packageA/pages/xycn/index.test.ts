@@ -8,7 +8,7 @@ import ChoiceSheet from '@/shared/forms/ChoiceSheet.vue'
 import DateSheet from '@/shared/forms/DateSheet.vue'
 import Xycn from './index.vue'
 
-// The platform's success toast stays the kit's (mocked below); the rest is recorded.
+// The platform's success toast stays Vant's (mocked below); the rest is recorded.
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),
   toast: vi.fn(),

@@ -5,7 +5,7 @@ import { associationBody, associationInputs, associationMember } from '@/testing
 import { alerts, deferred, fakeRouter, fakeServer, later, mountPage, pickDate, submitForm } from '@/testing/helpers'
 import Xydt from './index.vue'
 
-// The platform's success toast stays the kit's (mocked below); the rest is recorded.
+// The platform's success toast stays Vant's (mocked below); the rest is recorded.
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),
   toast: vi.fn(),

@@ -36,7 +36,7 @@ async function openArchive(queryText = QUERY) {
   const note = (title: string) => section(title).find('.van-cell__value').text()
   const isOpen = (title: string) => section(title).find('.van-collapse-item__title--expanded').exists()
   const tags = () => wrapper.findAll('.ol > *, .ol2 > *').map((tag) => tag.text())
-  /** Opens the sections (the kit draws a section's content once it is first opened). */
+  /** Opens the sections (Vant draws a section's content once it is first opened). */
   const open = async (...titles: string[]) => {
     for (const title of titles) await section(title).find('.van-collapse-item__title').trigger('click')
     await later()

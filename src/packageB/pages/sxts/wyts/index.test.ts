@@ -4,7 +4,7 @@ import { toast, withLoading } from '@/platform/feedback'
 import { alerts, deferred, fakeRouter, fakeServer, later, mountPage, submitForm } from '@/testing/helpers'
 import Wyts from './index.vue'
 
-// The platform's success toast stays the kit's (mocked below); the rest is recorded.
+// The platform's success toast stays Vant's (mocked below); the rest is recorded.
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),
   toast: vi.fn(),

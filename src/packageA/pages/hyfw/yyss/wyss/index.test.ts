@@ -7,7 +7,7 @@ import { settings } from '@/shared/settings'
 import { alerts, chooseFile, deferred, fakeRouter, fakeServer, later, mountPage, submitForm } from '@/testing/helpers'
 import Wyss from './index.vue'
 
-// The platform's success toast stays the kit's (mocked below); the rest is recorded.
+// The platform's success toast stays Vant's (mocked below); the rest is recorded.
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),
   toast: vi.fn(),

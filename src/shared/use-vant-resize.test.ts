@@ -5,15 +5,15 @@ import { createMemoryBar } from '@/platform/history-bar'
 import PageStack from '@/platform/PageStack.vue'
 import { createPageRouter } from '@/platform/router'
 import { later } from '@/testing/helpers'
-import { useKitResize } from './use-kit-resize'
+import { useVantResize } from './use-vant-resize'
 
-/** A page holding a stand-in for a self-measuring kit control; each resize notes whether its page was displayed then. */
+/** A page holding a stand-in for a self-measuring Vant control; each resize notes whether its page was displayed then. */
 function pageWithControl(measures: string[], present = ref(true)) {
   return defineComponent({
     setup() {
       const root = ref<HTMLElement>()
       const control = ref<{ resize(): void }>()
-      useKitResize(control)
+      useVantResize(control)
       return () =>
         h('div', { ref: root }, present.value ? [h(Measured, { ref: control, onResize: () => measures.push((root.value!.closest('.page') as HTMLElement).style.display || 'shown') })] : [])
     },
@@ -43,7 +43,7 @@ async function openStack(first: ReturnType<typeof pageWithControl>) {
   return router
 }
 
-describe('useKitResize', () => {
+describe('useVantResize', () => {
   it('measures the control again each time its page shows again, once it is displayed, and not when it is hidden', async () => {
     const measures: string[] = []
     const router = await openStack(pageWithControl(measures))
