@@ -129,6 +129,29 @@ describe('a long list', () => {
     expect(covered).toBe(true)
   })
 
+  it('moves the focus row by row with Tab and Shift+Tab, each focused row in view, and Enter opens it', async () => {
+    const { page, before } = await openScrolledTo(browser(), 0.5)
+    const focused = () =>
+      view(page).evaluate((box) => {
+        const li = document.activeElement?.closest('.li')
+        const rect = li?.getBoundingClientRect()
+        const edge = box.getBoundingClientRect()
+        return { place: Number(li?.getAttribute('aria-posinset')), inView: !!rect && rect.bottom > edge.top && rect.top < edge.bottom }
+      })
+    await shownPage(page).locator(`.list-ul-1 > .li[aria-posinset="${before.place}"] > [role="link"]`).focus()
+    const steps: Array<[key: string, place: number]> = [
+      ...Array.from({ length: 12 }, (_, i): [string, number] => ['Tab', before.place + i + 1]),
+      ...Array.from({ length: 16 }, (_, i): [string, number] => ['Shift+Tab', before.place + 11 - i]),
+    ]
+    for (const [key, place] of steps) {
+      await page.keyboard.press(key)
+      await frame(page)
+      expect(await focused()).toEqual({ place, inView: true })
+    }
+    await page.keyboard.press('Enter')
+    await expect.poll(() => page.evaluate(() => location.hash)).toMatch(new RegExp(`uuid=subject-${before.place - 4}($|&)`))
+  })
+
   it('holds the row in view through a turn of the phone while another page lies above, and opens the tapped row', async () => {
     // Far up from the end, to rows laid out only at the start.
     const { page, before } = await openScrolledTo(browser(), 0.3)
