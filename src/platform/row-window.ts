@@ -14,8 +14,8 @@ const OVERSCAN = 2
 /**
  * Renders a long list in the scroll box `box` by its rows near the view (`@tanstack/vue-virtual`
  * picks them and keeps their measures): the list is moved down over the rows before, and a
- * spacer below stands for that move and the rows after. Every rendered row is measured, short
- * list or long, so the measures are there when a list grows long; the row in view is held where
+ * spacer below stands for that move and the rows after. The rows are measured while the list is
+ * still rendered whole, so the measures are there when it grows long; the row in view is held where
  * it stood when rows above it are measured or change their height. Rendered rows bind `measure`
  * as their ref and their place from 0 as `data-index`. A page beneath another is neither
  * measured nor scrolled: what it showed is kept until it shows again.
@@ -38,7 +38,13 @@ export function useRowWindow(options: { count: Ref<number>; box: () => HTMLEleme
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>(
     computed(() => ({
       count: options.count.value,
+      // Rows are measured from the time the list holds half the rows it windows from: a short
+      // list, the most common, costs its page no more, and one started afresh (short again)
+      // forgets the measures of the rows it held.
+      enabled: options.count.value > WINDOW_FROM / 2,
       getScrollElement: () => options.box() ?? null,
+      // Taken up where the view stands, which it is then scrolled to.
+      initialOffset: () => options.box()?.scrollTop ?? 0,
       estimateSize: () => estimate,
       overscan: OVERSCAN,
       gap: gap.value,
@@ -56,8 +62,10 @@ export function useRowWindow(options: { count: Ref<number>; box: () => HTMLEleme
   // The same virtualizer throughout; reading it through the ref tracks its changes.
   const instance = virtualizer.value
   // The first row reaching into the view holds its place: rows wholly above it that change
-  // their height move the view by as much, whichever way it was last scrolled.
-  instance.shouldAdjustScrollPositionOnItemSizeChange = (row) => row.end <= (instance.scrollOffset ?? 0)
+  // their height move the view by as much, whichever way it was last scrolled. A row of a
+  // list rendered whole stood in its place before it was first measured: nothing moved.
+  instance.shouldAdjustScrollPositionOnItemSizeChange = (row) =>
+    row.end <= (instance.scrollOffset ?? 0) && (windowed.value || instance.itemSizeCache.has(row.key))
   const rows = () => virtualizer.value.getVirtualItems()
 
   watch(windowed, (long) => {
@@ -86,9 +94,6 @@ export function useRowWindow(options: { count: Ref<number>; box: () => HTMLEleme
     }
     return shown
   }
-
-  // A list started afresh forgets the measures of the rows it held.
-  watch(options.count, (count, before) => count < before && instance.measure())
 
   watch(
     options.count,
