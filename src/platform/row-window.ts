@@ -12,6 +12,33 @@ export const WINDOW_FROM = 100
 const OVERSCAN = 2
 
 /**
+ * Keys for the rendered rows that pass on the keys of rows that left to rows that came in, so
+ * a scrolled list patches the elements it has instead of building new ones and leaving the
+ * old for the collector, which would stall a frame now and then. The function gives the keys
+ * of rows `start` to `end`, in order; a row still rendered keeps its key.
+ */
+export function rowKeys(): (start: number, end: number) => number[] {
+  const keyOf = new Map<number, number>()
+  let made = 0
+  return (start, end) => {
+    const free: number[] = []
+    for (const [index, key] of keyOf) {
+      if (index < start || index >= end) {
+        free.push(key)
+        keyOf.delete(index)
+      }
+    }
+    const keys: number[] = []
+    for (let index = start; index < end; index++) {
+      let key = keyOf.get(index)
+      if (key === undefined) keyOf.set(index, (key = free.pop() ?? made++))
+      keys.push(key)
+    }
+    return keys
+  }
+}
+
+/**
  * Renders a long list in the scroll box `box` by its rows near the view (`@tanstack/vue-virtual`
  * picks them and keeps their measures): the list is moved down over the rows before, and a
  * spacer below stands for that move and the rows after. The rows are measured while the list is
@@ -67,33 +94,13 @@ export function useRowWindow(options: { count: Ref<number>; box: () => HTMLEleme
   instance.shouldAdjustScrollPositionOnItemSizeChange = (row) =>
     row.end <= (instance.scrollOffset ?? 0) && (windowed.value || instance.itemSizeCache.has(row.key))
   const rows = () => virtualizer.value.getVirtualItems()
+  const keys = rowKeys()
+  const keyed = (start: number, end: number) => keys(start, end).map((key, offset) => ({ index: start + offset, key }))
 
   watch(windowed, (long) => {
     const sizes = [...instance.itemSizeCache.values()]
     if (long && sizes.length) estimate = sizes.reduce((a, b) => a + b, 0) / sizes.length
   })
-
-  // Keys for the rendered rows that pass on the keys of rows that left to rows that came in, so
-  // a scrolled list patches the elements it has instead of building new ones and leaving the
-  // old for the collector, which would stall a frame now and then.
-  const keyOf = new Map<number, number>()
-  let made = 0
-  function keyed(start: number, end: number) {
-    const free: number[] = []
-    for (const [index, key] of keyOf) {
-      if (index < start || index >= end) {
-        free.push(key)
-        keyOf.delete(index)
-      }
-    }
-    const shown: Array<{ index: number; key: number }> = []
-    for (let index = start; index < end; index++) {
-      let key = keyOf.get(index)
-      if (key === undefined) keyOf.set(index, (key = free.pop() ?? made++))
-      shown.push({ index, key })
-    }
-    return shown
-  }
 
   watch(
     options.count,
