@@ -3,6 +3,11 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+// What measures the layout or schedules frames: src/platform's business, not src/shared's.
+const LAYOUT_IN_PLATFORM = 'src/shared never touches the browser: measuring the layout and scheduling frames belong in src/platform.'
+const LAYOUT_GLOBALS = ['requestAnimationFrame', 'cancelAnimationFrame', 'ResizeObserver', 'IntersectionObserver', 'MutationObserver', 'MessageChannel', 'getComputedStyle']
+const LAYOUT_PROPERTIES = ['getBoundingClientRect', 'scrollTop', 'scrollHeight', 'clientHeight', 'offsetHeight', 'offsetTop']
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'dist-bench/**', 'dist-bench-floor/**', 'node_modules/**', 'src/components.d.ts'] },
   js.configs.recommended,
@@ -37,7 +42,17 @@ export default tseslint.config(
     files: ['src/shared/**/*.{ts,vue}'],
     ignores: ['src/shared/**/*.test.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@/app/*', '@/pages/*', '@/packageA/*', '@/packageB/*', '@/sibling/*', '@/testing/*'], message: 'src/shared knows no page but by its address.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@/app/*', '@/pages/*', '@/packageA/*', '@/packageB/*', '@/sibling/*', '@/testing/*'], message: 'src/shared knows no page but by its address.' },
+            { group: ['@tanstack/*'], message: LAYOUT_IN_PLATFORM },
+          ],
+        },
+      ],
+      'no-restricted-globals': ['error', ...LAYOUT_GLOBALS.map((name) => ({ name, message: LAYOUT_IN_PLATFORM }))],
+      'no-restricted-properties': ['error', ...LAYOUT_PROPERTIES.map((property) => ({ property, message: LAYOUT_IN_PLATFORM }))],
     },
   },
   // A page is opened by its absolute address only through `pageUrl`, which takes the app's pages

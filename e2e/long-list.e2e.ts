@@ -12,11 +12,12 @@ const resultRow = (n: number) => ({
   uuid: `subject-${n}`,
 })
 
-/** The results of "abc", ten rows a page for as many pages as asked. */
-async function openResults(browser: Browser) {
+/** The results of "abc", ten rows a page for as many pages as asked; each reply waits for `before` when given. */
+async function openResults(browser: Browser, before?: (pageno: number) => Promise<void>) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, locale: 'zh-CN' })
   await context.route('**/newXyxxList', async (route) => {
     const { pageno } = route.request().postDataJSON() as { pageno: number }
+    await before?.(pageno)
     const list = Array.from({ length: 10 }, (_, i) => resultRow((pageno - 1) * 10 + i + 1))
     await route.fulfill({ json: { list } })
   })
@@ -127,6 +128,50 @@ describe('a long list', () => {
       fraction,
     )
     expect(covered).toBe(true)
+  })
+
+  it('keeps the view where it stands while each page is appended, as the list grows long', async () => {
+    const asked: number[] = []
+    let release = () => {}
+    const page = await openResults(browser(), (pageno) => {
+      asked.push(pageno)
+      return pageno === 1 ? Promise.resolve() : new Promise<void>((done) => (release = done))
+    })
+    await expect.poll(() => held(page)).toBe(10)
+    for (let pages = 1; pages < 14; pages++) {
+      await view(page).evaluate((box) => (box.scrollTop = box.scrollHeight))
+      await expect.poll(() => asked.at(-1)).toBe(pages + 1)
+      await frame(page)
+      const before = await topRow(page)
+      release()
+      await expect.poll(() => held(page)).toBe((pages + 1) * 10)
+      await frame(page)
+      await frame(page)
+      await expectHeld(page, before)
+    }
+  })
+
+  it('moves the focus row by row with Tab and Shift+Tab, each focused row in view, and Enter opens it', async () => {
+    const { page, before } = await openScrolledTo(browser(), 0.5)
+    const focused = () =>
+      view(page).evaluate((box) => {
+        const li = document.activeElement?.closest('.li')
+        const rect = li?.getBoundingClientRect()
+        const edge = box.getBoundingClientRect()
+        return { place: Number(li?.getAttribute('aria-posinset')), inView: !!rect && rect.bottom > edge.top && rect.top < edge.bottom }
+      })
+    await shownPage(page).locator(`.list-ul-1 > .li[aria-posinset="${before.place}"] > [role="link"]`).focus()
+    const steps: Array<[key: string, place: number]> = [
+      ...Array.from({ length: 12 }, (_, i): [string, number] => ['Tab', before.place + i + 1]),
+      ...Array.from({ length: 16 }, (_, i): [string, number] => ['Shift+Tab', before.place + 11 - i]),
+    ]
+    for (const [key, place] of steps) {
+      await page.keyboard.press(key)
+      await frame(page)
+      expect(await focused()).toEqual({ place, inView: true })
+    }
+    await page.keyboard.press('Enter')
+    await expect.poll(() => page.evaluate(() => location.hash)).toMatch(new RegExp(`uuid=subject-${before.place - 4}($|&)`))
   })
 
   it('holds the row in view through a turn of the phone while another page lies above, and opens the tapped row', async () => {

@@ -253,6 +253,7 @@ console.log(`  append a page on the way (1× CPU): ${marks.map((rows, i) => `${r
 console.log(`  append a page after ${FILL_PAGES} pages: ${ms(median(pick((r) => r.append1x)))} at 1× CPU ${list(pick((r) => r.append1x))}, ${ms(median(pick((r) => r.appendSlow)))} at ${CPU_SLOWDOWN}× ${list(pick((r) => r.appendSlow))}`)
 console.log(`  page then: ${median(pick((r) => r.elements))} elements, JS heap ${median(pick((r) => r.heapMB)).toFixed(0)} MB`)
 console.log(
-  `  scrolling back over ${FILL_PAGES * 10 + 20} rows (${CPU_SLOWDOWN}× CPU): long tasks ${longTasks} (target none over ${TARGET.longTaskMs} ms: ${longTasks === 0 ? 'met' : 'NOT met'}), ` +
+  `  scrolling back over ${FILL_PAGES * 10 + 20} rows (${CPU_SLOWDOWN}× CPU): long tasks ${longTasks} (target none over ${TARGET.longTaskMs} ms: ${longTasks === 0 ? 'met' : 'NOT met'}; ` +
+    `runs with none ${runs.filter((r) => r.longTasks.length === 0).length} of ${RUNS}), ` +
     `longest ${ms(median(longest))} ${list(longest)}; frames over ${TARGET.longTaskMs} ms ${median(slowFrames)} of ${median(pick((r) => r.frames.length))}`,
 )

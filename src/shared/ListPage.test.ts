@@ -39,6 +39,15 @@ describe('list page frame', () => {
     expect(taps).toEqual([{ name: '第2条' }])
   })
 
+  it.each([1, 37, 100])('renders a list of %i rows whole, each row with its place and the size of the list', async (count) => {
+    const { wrapper } = openList([rows(count)])
+    await later()
+    const cards = wrapper.findAll('.list-ul-1 > .li')
+    expect(cards.map((c) => [c.attributes('aria-posinset'), c.attributes('aria-setsize'), c.find('.h2').text()])).toEqual(
+      rows(count).map((row, i) => [String(i + 1), String(count), row.name]),
+    )
+  })
+
   it.each<[string, Array<Row[] | undefined>, string, { empty: boolean; failed: boolean }]>([
     ['no-rows, after a refused first page', [undefined], 'no-rows', { empty: false, failed: true }],
     ['no-rows, after an empty first page', [[]], 'no-rows', { empty: true, failed: false }],
