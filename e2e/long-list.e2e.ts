@@ -91,7 +91,7 @@ describe('a long list', () => {
     expect(atEnd.places.length).toBeLessThan(40)
     expect(atEnd.places.at(-1)).toBeGreaterThan(140)
 
-    // Quick flicks: several scrolls within a frame, then a look.
+    // Quick flicks: several scrolls within a frame, then a check.
     const seen = new Set<number>()
     for (let guard = 0; guard < 400; guard++) {
       const top = await view(page).evaluate((box) => {

@@ -50,7 +50,7 @@ describe('scroll view', () => {
   it.each([
     { within: 'the default 50', threshold: undefined, near: 1360, far: 1340 },
     { within: 'a threshold of 120', threshold: 120, near: 1290, far: 1270 },
-  ])('raises once when the end comes within $within pixels, not while it is farther', async ({ threshold, near, far }) => {
+  ])('emits once when the end comes within $within pixels, not while it is farther', async ({ threshold, near, far }) => {
     const observers = stubObservers()
     const view = openView(2000, threshold)
     expect(view.wrapper.attributes('style')).toContain('height: 600px')
@@ -80,7 +80,7 @@ describe('scroll view', () => {
   it.each([
     ['with observers', true],
     ['without observers', false],
-  ])('raises again when rows appended at the end are skipped in one jump, %s', async (_, observed) => {
+  ])('emits again when rows appended at the end are skipped in one jump, %s', async (_, observed) => {
     const observers = stubObservers()
     if (!observed) {
       vi.stubGlobal('IntersectionObserver', undefined)
@@ -98,7 +98,7 @@ describe('scroll view', () => {
     expect(view.reached()).toBe(2)
   })
 
-  it('raises again when the content grows while the end stays in view, but not when it shrinks', async () => {
+  it('emits again when the content grows while the end stays in view, but not when it shrinks', async () => {
     const observers = stubObservers()
     const view = openView(2000)
     await view.scrollTo(1400)
@@ -115,7 +115,7 @@ describe('scroll view', () => {
     observers.resize()
     observers.intersect()
     expect(view.reached()).toBe(3)
-    // Resize reports that change nothing raise nothing either.
+    // Resize reports that change nothing emit nothing either.
     observers.resize()
     expect(view.reached()).toBe(3)
   })
@@ -128,7 +128,7 @@ describe('scroll view', () => {
     await view.wheel(40)
     await view.wheel(40)
     expect(view.reached()).toBe(1)
-    // A stream of turns 100 ms apart never goes quiet, and still raises again and again.
+    // A stream of turns 100 ms apart never goes quiet, and still emits again and again.
     for (let turn = 0; turn < 20; turn++) {
       vi.advanceTimersByTime(100)
       await view.wheel(40)
@@ -143,7 +143,7 @@ describe('scroll view', () => {
     expect(view.reached()).toBeGreaterThan(before)
   })
 
-  it('raises once per downward swipe at the very end, and again on the next swipe', async () => {
+  it('emits once per downward swipe at the very end, and again on the next swipe', async () => {
     const view = openView(300)
     const touch = (type: string, clientY: number) => view.wrapper.trigger(type, { touches: [{ clientY }] })
     await touch('touchstart', 400)
