@@ -81,10 +81,10 @@ describe('the end of a paged list', () => {
     await toEnd[way](page)
 
     await expect.poll(() => end.isVisible()).toBe(true)
-    // At its end, but for the divider that came in below the last row.
-    const atEnd = await scrollView(page).evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight)
+    // At its end, but for the divider that came in below the last row. The key's scroll is
+    // animated and the divider comes in while it runs: on a busy machine it is still running.
     const divider = await shownPage(page).locator('.van-divider').evaluate((el: HTMLElement) => el.offsetHeight + parseFloat(getComputedStyle(el).marginTop) + parseFloat(getComputedStyle(el).marginBottom))
-    expect(atEnd).toBeLessThanOrEqual(divider + 10)
+    await expect.poll(() => scrollView(page).evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight)).toBeLessThanOrEqual(divider + 10)
     // Further turns at the end ask for nothing more.
     await toEnd[way](page)
     await page.waitForTimeout(300)
