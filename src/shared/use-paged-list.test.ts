@@ -154,6 +154,24 @@ describe('rows that are not records', () => {
     expect(list.newsList.value.map((r) => r.jgmc)).toEqual(['a', 'b', 'c'])
   })
 
+  it.each([
+    ['listRows', listRows, (rows: unknown[]) => ({ list: rows })],
+    ['datasRows', datasRows, (rows: unknown[]) => ({ resultCode: 0, datas: rows })],
+    ['datasRowsByStatus', datasRowsByStatus, (rows: unknown[]) => ({ datas: rows })],
+  ] as const)('counts a full page read by %s as full though a row was dropped', async (_name, read, bodyOf) => {
+    const full = [...Array.from({ length: 9 }, (_, n) => ({ n })), 7]
+    const asked: number[] = []
+    const list = usePagedList<{ n: number }>(async (n) => {
+      asked.push(n)
+      return read({ statusCode: 200, data: bodyOf(n === 1 ? full : [{ n: 10 }]) } as never) as never
+    })
+    await list.load()
+    expect(list.newsList.value).toHaveLength(9)
+    await list.lower()
+    await list.lower()
+    expect([asked, list.newsList.value.length, list.isOver.value]).toEqual([[1, 2], 10, true])
+  })
+
   it('reports an empty first page, but not a refused one', async () => {
     let answer: unknown[] | undefined = []
     const list = usePagedList(async () => answer as never)

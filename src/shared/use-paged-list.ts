@@ -63,7 +63,7 @@ async function pageOf<Row>(pending: Promise<Row[] | undefined>): Promise<Page<Ro
   } catch {
     return undefined
   }
-  return Array.isArray(answer) ? { rows: answer.filter(isRecord) as Row[], sent: answer.length } : undefined
+  return Array.isArray(answer) ? { rows: answer.filter(isRecord) as Row[], sent: sentRows.get(answer) ?? answer.length } : undefined
 }
 
 /**
@@ -164,8 +164,19 @@ export function usePagedList<Row>(fetchPage: FetchPage<Row>): PagedList<Row> {
 
 const body = (reply: Reply<unknown>): Fields | undefined => (isRecord(reply.data) ? reply.data : undefined)
 
+/**
+ * How many rows the server sent for the records a reader kept: a page of ten with a broken
+ * row is still a full page, so the list goes on past it.
+ */
+const sentRows = new WeakMap<unknown[], number>()
+
 // A reply whose rows are not a list (none, null, a text) is not an empty page: it failed.
-const rowsIn = <Row>(rows: unknown): Row[] | undefined => (Array.isArray(rows) ? (rows.filter(isRecord) as Row[]) : undefined)
+function rowsIn<Row>(rows: unknown): Row[] | undefined {
+  if (!Array.isArray(rows)) return undefined
+  const records = rows.filter(isRecord) as Row[]
+  sentRows.set(records, rows.length)
+  return records
+}
 
 /** The rows of an open-API `ListBody` reply: accepted on status 200 with a `list`. */
 export function listRows<Row>(reply: Reply<ListBody<Row> | string>): Row[] | undefined {
