@@ -80,6 +80,26 @@ describe('forms at phone widths', () => {
     await page.context().close()
   })
 
+  const numbered = [
+    ['complaint', 'packageB/pages/sxts/wyts/index'],
+    ['objection', 'packageA/pages/hyfw/yyss/wyss/index'],
+  ].flatMap(([form, address]) => WIDTHS.map((width) => [form!, width, address!] as const))
+  it.each(numbered)('keeps the %s number band at %i pixels clear of the white clipboard in the header picture', async (_form, width, address) => {
+    const page = await openApp(browser(), { address, width, stored })
+    const lines = shownPage(page).locator('.wyts-number p')
+    await expect.poll(() => lines.first().textContent()).toMatch(/编号：\w+/)
+    const ends = await lines.evaluateAll((shown) =>
+      shown.map((line) => {
+        const text = document.createRange()
+        text.selectNodeContents(line)
+        return text.getBoundingClientRect().right
+      }),
+    )
+    // The picture spans the width, its clipboard from 500 of its 750 units across.
+    for (const end of ends) expect(end).toBeLessThanOrEqual((width * 500) / 750)
+    await page.context().close()
+  })
+
   it.each(WIDTHS)('starts the message form below a header band 255 PX high at %i pixels', async (width) => {
     const page = await openApp(browser(), { address: 'packageA/pages/hyfw/zxly/xzly/index', width, stored })
     const band = shownPage(page).locator('.wyss-bg')
