@@ -67,6 +67,19 @@ describe('toasts and the loading indicator', () => {
     expect(shown()).toEqual(['请填写申请人'])
   })
 
+  it.each<[string, () => unknown]>([
+    ['a text toast', () => toast('请填写申请人')],
+    ['a success toast', () => successToast('上传成功')],
+    ['a loading toast', () => loadingToast('正在上传第1张')],
+    ['the loading indicator', () => withLoading(deferred().promise)],
+  ])('shows %s as a status a screen reader reads out, not as an unnamed dialog', async (_name, show) => {
+    void show()
+    await later()
+    const [element, ...others] = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((toast) => toast.style.display !== 'none')
+    expect(others).toEqual([])
+    expect([element?.getAttribute('role'), element?.getAttribute('aria-live'), element?.getAttribute('aria-atomic')]).toEqual(['status', 'polite', 'true'])
+  })
+
   it('lets one platform toast take the place of another, the loading toast among them', async () => {
     loadingToast('正在上传第1张')
     await later()

@@ -7,6 +7,10 @@ import { LAYERS } from './layers'
 let shown = 0
 const up = ref(0)
 
+// Vant draws a toast as a dialog without a name; it is a message that asks nothing, for
+// a screen reader to read out as it comes.
+const asStatus = { role: 'status', 'aria-live': 'polite', 'aria-atomic': 'true' } as object
+
 /** Shows a platform toast through `show`, which passes on the close handler it is given. */
 function platformToast(show: (onClose: () => void) => void, onClose?: () => void): void {
   const own = ++shown
@@ -22,17 +26,17 @@ function platformToast(show: (onClose: () => void) => void, onClose?: () => void
  * whatever toast stands there. Closes after `duration` ms or when tapped.
  */
 export function toast(message: string, options: { duration?: number; onClose?: () => void } = {}): void {
-  platformToast((onClose) => showToast({ message, duration: options.duration ?? 3000, closeOnClick: true, onClose }), options.onClose)
+  platformToast((onClose) => showToast({ message, duration: options.duration ?? 3000, closeOnClick: true, onClose, ...asStatus }), options.onClose)
 }
 
 /** A toast with the success icon in the platform's one toast; settles when it has closed (after `duration` ms, or a page change). */
 export function successToast(message: string, duration = 2000): Promise<void> {
-  return new Promise((resolve) => platformToast((onClose) => showSuccessToast({ message, duration, onClose }), resolve))
+  return new Promise((resolve) => platformToast((onClose) => showSuccessToast({ message, duration, onClose, ...asStatus }), resolve))
 }
 
 /** A loading toast without time-out in the platform's one toast: the next toast takes its place. */
 export function loadingToast(message: string): void {
-  platformToast((onClose) => showLoadingToast({ message, duration: 0, forbidClick: false, onClose }))
+  platformToast((onClose) => showLoadingToast({ message, duration: 0, forbidClick: false, onClose, ...asStatus }))
 }
 
 // The loading indicator is a toast of its own beside the platform's one: closing it closes
@@ -56,6 +60,7 @@ function mountIndicator(): void {
         message: indicator.message,
         duration: 0,
         zIndex: LAYERS.overlays,
+        ...asStatus,
       }),
   }).mount(host)
 }
